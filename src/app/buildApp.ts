@@ -1,0 +1,21 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import { attachBrowserBack, configureRoutes, startNavigation } from '@/core/nav/navigator'
+import RootApp from './RootApp.vue'
+import { routeTable } from './routes'
+import './app.css'
+
+export const APP_TITLE = 'Tumbla'
+
+/** The root application: title, theme, routes, and the user controller registered for lazy creation. */
+export function buildApp(win: Window) {
+  document.title = APP_TITLE
+  const app = createApp(RootApp)
+  // The user controller is a Pinia store: created on its first lookup, then kept for the run.
+  app.use(createPinia())
+  configureRoutes(routeTable)
+  const deepLink = win.location.pathname + win.location.search
+  startNavigation('/', deepLink)
+  attachBrowserBack(win)
+  return app
+}

@@ -1,0 +1,28 @@
+// Settings of the implementer, fixed at build time through VITE_ variables.
+// Every address defaults to the page's own origin, so any server that serves the app can be its backend.
+const env = import.meta.env ?? {}
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name]
+  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback
+}
+
+export const config = {
+  apiBase: setting('VITE_API_BASE', origin),
+  /** host (and port) of the game socket, without scheme */
+  gameSocketHost: setting('VITE_GAME_SOCKET_HOST', origin.replace(/^https?:\/\//, '')),
+  gameSocketSecure: setting('VITE_GAME_SOCKET_SECURE', origin.startsWith('https:') ? 'true' : 'false') === 'true',
+  webBase: setting('VITE_WEB_BASE', origin),
+  objectStoreHost: setting('VITE_OBJECT_STORE_HOST', origin + '/demo/oss'),
+  weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx-demo-app'),
+  videoAppId: setting('VITE_VIDEO_APP_ID', 'video-demo-app'),
+  /** 'demo' talks to the demo backend's stand-ins for payment, WeChat and live video; 'browser' uses only what a browser can do */
+  platform: setting('VITE_PLATFORM', 'demo') as 'demo' | 'browser',
+  debug: Boolean(env.DEV) || setting('VITE_DEBUG_LOG', 'false') === 'true',
+  appVersion: '1.2.0',
+  buildCode: 3,
+  bundleId: 'com.tumbla.app',
+}
+
+export const defaultAvatarUrl = config.objectStoreHost + '/appeal/logo.jpg'

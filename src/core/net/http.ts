@@ -1,0 +1,46 @@
+import { config } from '../config'
+import { open } from '../nav/navigator'
+import { clearToken, readToken } from '../storage/settingsStore'
+import { showNotice } from '../ui/notice'
+import { useUserController } from '../user/userController'
+import { createHttpClient, type HttpClient as Client } from './httpClient'
+
+const API_BASE = config.apiBase + '/oapi'
+let client: Client | undefined
+
+function createAppClient(): Client {
+  return createHttpClient(API_BASE, {
+    readToken,
+    deviceHeaders() {
+      const user = useUserController()
+      return { platform: user.platformCode, manufacturer: user.manufacturer, model: user.model, deviceId: user.deviceId }
+    },
+    notify: showNotice,
+    onUnauthorized() {
+      void clearToken()
+      void open('/login')
+    },
+  })
+}
+
+/** The app's one HTTP client; its base address is always the API base. */
+export const HttpClient = {
+  get instance(): Client {
+    client ??= createAppClient()
+    if (client.axios.defaults.baseURL !== API_BASE) client.axios.defaults.baseURL = API_BASE
+    return client
+  },
+}
+
+export const http = {
+  get: (path: string, query?: Record<string, unknown>) => HttpClient.instance.get(path, query),
+  post: (path: string, body?: Record<string, unknown> | unknown[]) => HttpClient.instance.post(path, body),
+  put: (path: string, body: Record<string, unknown> | unknown[]) => HttpClient.instance.put(path, body),
+  delete: (path: string) => HttpClient.instance.delete(path),
+}
+
+/** Identifiers that go into a path: checked for their form, then encoded. */
+export function pathId(value: string | number): string | undefined {
+  const text = String(value)
+  return /^[A-Za-z0-9_-]{1,64}$/.test(text) ? encodeURIComponent(text) : undefined
+}

@@ -1,0 +1,168 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { config } from '../config'
+import { Log } from '../log'
+import { SILENT_CODES, type ApiResponse } from './apiResponse'
+
+export interface DeviceHeaders {
+  platform: number
+  manufacturer: string
+  model: string
+  deviceId: string
+}
+
+/** What the client needs from the rest of the app. */
+export interface HttpClientHooks {
+  readToken(): Promise<string>
+  deviceHeaders(): DeviceHeaders
+  notify(title: string, text: string): void
+  /** HTTP 401: forget the token and show the login page */
+  onUnauthorized(): void
+}
+
+export interface HttpClient {
+  get(path: string, query?: Record<string, unknown>): Promise<ApiResponse | undefined>
+  post(path: string, body?: Record<string, unknown> | unknown[]): Promise<ApiResponse | undefined>
+  put(path: string, body: Record<string, unknown> | unknown[]): Promise<ApiResponse | undefined>
+  delete(path: string): Promise<ApiResponse | undefined>
+  readonly axios: AxiosInstance
+  /** keys of the GETs in flight */
+  pendingKeys(): string[]
+}
+
+export const NOTICE_TITLE = '提示信息'
+export const SERVER_FAILURE_TEXT = '服务器连接失败,请稍后再试[x001]-'
+const NETWORK_FAILURE_MSG = '网络请求失败'
+const TIMEOUT_MS = 30_000
+
+interface PendingGet {
+  controller: AbortController
+  result?: Promise<ApiResponse | undefined>
+  supersededBy?: PendingGet
+}
+
+class EnvelopeError extends Error {}
+
+function describeRequest(cfg: InternalAxiosRequestConfig | undefined): string {
+  return `${(cfg?.method ?? '').toUpperCase()} ${cfg?.url ?? ''}`
+}
+
+/** Method, path, status and message: never headers, tokens or bodies. */
+function describeError(error: unknown): string {
+  if (error instanceof AxiosError) {
+    const status = error.response ? ` status ${error.response.status}` : ''
+    return `${error.name}(${error.code ?? ''}) ${describeRequest(error.config)}${status} ${error.message}`
+  }
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+function parseEnvelope(body: unknown): ApiResponse {
+  let value: unknown = body
+  if (typeof body === 'string') {
+    if (body.trim() === '') value = {}
+    else {
+      try {
+        value = JSON.parse(body)
+      } catch {
+        throw new EnvelopeError('answer is not JSON')
+      }
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new EnvelopeError('answer is not an object')
+  const { code, msg, data } = value as Record<string, unknown>
+  if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError('answer has no integer code')
+  if (typeof msg !== 'string') throw new EnvelopeError('answer has no text msg')
+  return { code, msg, data: data ?? null }
+}
+
+export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeoutMs = TIMEOUT_MS): HttpClient {
+  const pending = new Map<string, PendingGet>()
+  const instance = axios.create({
+    baseURL,
+    timeout: timeoutMs,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status >= 200 && status < 300,
+  })
+
+  instance.interceptors.request.use(async (cfg) => {
+    const device = hooks.deviceHeaders()
+    const token = await hooks.readToken()
+    cfg.headers.set('x-app-type', '3')
+    cfg.headers.set('x-app-version', config.appVersion)
+    cfg.headers.set('x-build-code', String(config.buildCode))
+    cfg.headers.set('x-bundle-id', config.bundleId)
+    cfg.headers.set('x-auth-token', token)
+    cfg.headers.set('x-platform', String(device.platform))
+    cfg.headers.set('x-client-manufacturer', device.manufacturer)
+    cfg.headers.set('x-client-name', device.model)
+    cfg.headers.set('x-client-device-id', device.deviceId)
+    cfg.headers.set('x-channel', '')
+    return cfg
+  })
+
+  instance.interceptors.response.use(
+    (response: AxiosResponse) => {
+      if (response.status !== 200) {
+        response.data = { code: -1, msg: NETWORK_FAILURE_MSG, data: null } satisfies ApiResponse
+        return response
+      }
+      const envelope = parseEnvelope(response.data)
+      if (!SILENT_CODES.includes(envelope.code)) hooks.notify(NOTICE_TITLE, envelope.msg)
+      response.data = envelope
+      return response
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError && error.response) {
+        const status = error.response.status
+        hooks.notify(NOTICE_TITLE, SERVER_FAILURE_TEXT + status)
+        Log.logDebug(`_handleError ${describeError(error)} message:${error.message}`)
+        if (status === 401) hooks.onUnauthorized()
+        pending.clear()
+      }
+      return Promise.reject(error)
+    },
+  )
+
+  async function send(
+    cfg: { method: string; url: string; params?: unknown; data?: unknown },
+    signal?: AbortSignal,
+  ): Promise<ApiResponse | undefined> {
+    try {
+      const response = await instance.request<ApiResponse>({ ...cfg, signal })
+      return response.data
+    } catch (error) {
+      Log.logDebug('_catchOthersError ,e:' + describeError(error))
+      return undefined
+    }
+  }
+
+  function get(path: string, query?: Record<string, unknown>): Promise<ApiResponse | undefined> {
+    const key = ['GET', baseURL + path, JSON.stringify({}), JSON.stringify(query ?? {})].join('&')
+    const own: PendingGet = { controller: new AbortController() }
+    const older = pending.get(key)
+    pending.set(key, own)
+    own.result = (async () => {
+      const answer = await send({ method: 'get', url: path, params: query }, own.controller.signal)
+      // an answer forgets only its own key
+      if (pending.get(key) === own) pending.delete(key)
+      // a caller whose request was replaced by an identical one receives that one's answer
+      if (own.controller.signal.aborted && own.supersededBy?.result) return own.supersededBy.result
+      return answer
+    })()
+    if (older) {
+      older.supersededBy = own
+      older.controller.abort()
+    }
+    return own.result
+  }
+
+  return {
+    get,
+    post: (path, body) => send({ method: 'post', url: path, data: body }),
+    put: (path, body) => send({ method: 'put', url: path, data: body }),
+    delete: (path) => send({ method: 'delete', url: path }),
+    axios: instance,
+    pendingKeys: () => [...pending.keys()],
+  }
+}

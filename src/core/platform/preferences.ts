@@ -1,0 +1,45 @@
+import { Preferences } from '@capacitor/preferences'
+
+/** The phone's key-value store: text values under text keys. */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export const capacitorPreferences: PreferencesBackend = {
+  async keys() {
+    return (await Preferences.keys()).keys
+  },
+  async get(key) {
+    return (await Preferences.get({ key })).value
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value })
+  },
+  async remove(key) {
+    await Preferences.remove({ key })
+  },
+}
+
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & {
+  data: Map<string, string>
+} {
+  const data = new Map(Object.entries(initial))
+  return {
+    data,
+    async keys() {
+      return [...data.keys()]
+    },
+    async get(key) {
+      return data.get(key) ?? null
+    },
+    async set(key, value) {
+      data.set(key, value)
+    },
+    async remove(key) {
+      data.delete(key)
+    },
+  }
+}

@@ -1,0 +1,59 @@
+import { shallowRef } from 'vue'
+
+export interface Notice {
+  id: number
+  title: string
+  text: string
+}
+
+/** slide in (1 s) and stay (3 s) */
+export const NOTICE_VISIBLE_MS = 4000
+/** slide out before the next notice comes in */
+export const NOTICE_LEAVE_MS = 1000
+
+const queue: Notice[] = []
+let nextId = 1
+let hideTimer: ReturnType<typeof setTimeout> | undefined
+let leaving = false
+
+/** The notice on screen, or null. */
+export const currentNotice = shallowRef<Notice | null>(null)
+
+/** Queues a notice: each waits until the one on screen has gone. */
+export function showNotice(title: string, text: string): void {
+  queue.push({ id: nextId++, title, text })
+  pump()
+}
+
+function pump(): void {
+  if (currentNotice.value || leaving) return
+  const next = queue.shift()
+  if (!next) return
+  currentNotice.value = next
+  hideTimer = setTimeout(dismissNotice, NOTICE_VISIBLE_MS)
+}
+
+/** Closes the notice on screen; false when none is showing. */
+export function dismissNotice(): boolean {
+  if (!currentNotice.value) return false
+  clearTimeout(hideTimer)
+  currentNotice.value = null
+  leaving = true
+  setTimeout(() => {
+    leaving = false
+    pump()
+  }, NOTICE_LEAVE_MS)
+  return true
+}
+
+export function isNoticeShowing(): boolean {
+  return currentNotice.value !== null
+}
+
+/** for tests */
+export function resetNotices(): void {
+  clearTimeout(hideTimer)
+  queue.length = 0
+  currentNotice.value = null
+  leaving = false
+}

@@ -1,0 +1,3 @@
+import { buildApp } from './app/buildApp'
+
+buildApp(window).mount('#app')
