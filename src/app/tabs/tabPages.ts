@@ -11,7 +11,7 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
 export const tabPages: Component[] = [
   lazy(placeholder('首页', TabPlaceholder)),
   lazy(placeholder('积分商城', TabPlaceholder)),
-  lazy(placeholder('大转盘', TabPlaceholder)),
+  lazy(() => import('@/features/decision/wheelTab/WheelTab.vue')),
   lazy(placeholder('背包', TabPlaceholder)),
   lazy(placeholder('我的', TabPlaceholder)),
 ]
