@@ -20,7 +20,8 @@ function pages(index: number) {
   return mount(TabPageView, {
     props: { count: 5, index },
     slots: {
-      default: ({ index: i }: { index: number }) => (i === 2 ? h(KeepAliveWrapper, () => h(Tab, { n: i })) : h(Tab, { n: i })),
+      default: ({ index: i }: { index: number }) =>
+        i === 2 ? h(KeepAliveWrapper, () => h(Tab, { n: i })) : h(Tab, { n: i }),
     },
   })
 }
