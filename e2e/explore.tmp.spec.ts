@@ -1,0 +1,36 @@
+import { expect, signIn, test } from './fixtures'
+
+const shot = (page: import('@playwright/test').Page, name: string) => page.screenshot({ path: `/tmp/shots/${name}.png`, animations: 'disabled' })
+
+test('explore', async ({ page, server }) => {
+  page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)))
+  page.on('pageerror', (e) => console.log('pageerror:', e.message))
+  await page.goto('/')
+  await page.waitForTimeout(300)
+  await shot(page, '1-agreement')
+  await page.getByText('《用户协议》').tap()
+  await page.waitForTimeout(800)
+  await shot(page, '2-user-agreement')
+  await page.goBack()
+  await page.waitForTimeout(500)
+  await shot(page, '3-back')
+  await page.getByRole('button', { name: '同意', exact: true }).tap()
+  await page.waitForTimeout(600)
+  await shot(page, '4-login')
+  await server.app.inject({ method: 'POST', url: '/__test/version', payload: { offer: 'optional' } })
+  await signIn(page)
+  await page.waitForTimeout(1500)
+  await shot(page, '5-tabs-upgrade')
+  await page.getByRole('button', { name: '稍后' }).tap()
+  await page.waitForTimeout(500)
+  await shot(page, '6-tabs')
+  for (const [i, label] of ['积分商城', '背包', '我的', '首页'].entries()) {
+    await page.getByRole('tab', { name: label }).tap()
+    await page.waitForTimeout(300)
+    await shot(page, `7-tab-${i}`)
+  }
+  await page.getByRole('button', { name: '大转盘' }).last().tap()
+  await page.waitForTimeout(300)
+  await shot(page, '8-wheel')
+  expect(1).toBe(1)
+})
