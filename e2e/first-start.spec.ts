@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
-const dialog = (page: import('@playwright/test').Page) =>
+const dialog = (page: Page) =>
   page.locator('.van-dialog').filter({ hasText: '温馨提示' })
 
 test.describe('first start', () => {

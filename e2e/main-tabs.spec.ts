@@ -1,4 +1,5 @@
-import { expect, mainTabs, signIn, test, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, mainTabs, signIn, test } from './fixtures'
 
 const title = (page: Page) => mainTabs(page).locator('.van-nav-bar__title')
 const tab = (page: Page, label: string) => mainTabs(page).getByRole('tab', { name: label })
