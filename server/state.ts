@@ -1,4 +1,6 @@
 import { createClock, type DemoClock } from './clock'
+import type { VersionOffer } from './seed/appConfig'
+import { seedObjects, type StoredObject } from './seed/objects'
 import { seedUsers, type SeedUser } from './seed/users'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -9,6 +11,12 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  /** the visit log: where players went */
+  visits: { uid: number; actionType: number; content: string; at: number }[]
+  /** what GET /version/newest offers */
+  versionOffer: VersionOffer
+  /** the demo object store: key -> picture */
+  objects: Map<string, StoredObject>
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -18,5 +26,12 @@ export function createState(timeSource?: () => number): DemoState {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
-  return { clock: createClock(timeSource), users, tokens }
+  return {
+    clock: createClock(timeSource),
+    users,
+    tokens,
+    visits: [],
+    versionOffer: 'none',
+    objects: seedObjects(),
+  }
 }
