@@ -1,4 +1,6 @@
 import { createClock, type DemoClock } from './clock'
+import { createGameWorld, type GameWorld } from './game/world'
+import { seedPlayers } from './seed/players'
 import { seedUsers, type SeedUser } from './seed/users'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -9,14 +11,17 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  /** prizes, rooms and their machines, backpacks and game logs */
+  game: GameWorld
 }
 
 export function createState(timeSource?: () => number): DemoState {
   const users = new Map<number, DemoUser>()
   const tokens = new Map<string, number>()
-  for (const { token, ...user } of seedUsers) {
+  for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
-  return { clock: createClock(timeSource), users, tokens }
+  const clock = createClock(timeSource)
+  return { clock, users, tokens, game: createGameWorld(clock.now) }
 }

@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { registerRealtimeRoutes } from '../game/sockets'
+import { registerGameRoutes } from './game'
+import { registerProductRoutes } from './product'
 import { registerUserRoutes } from './user'
 
 /** One module per feature; a new feature adds its line here. */
-const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [registerUserRoutes]
+const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
+  registerUserRoutes,
+  registerProductRoutes,
+  registerGameRoutes,
+  registerRealtimeRoutes,
+]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
   for (const register of routeModules) register(app, ctx)
