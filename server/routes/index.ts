@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
-import { registerCommonRoutes } from './common'
-import { registerUploadRoutes } from './upload'
 import { registerRealtimeRoutes } from '../game/sockets'
+import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
+import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
 
 /** One module per feature; a new feature adds its line here. */
