@@ -1,4 +1,5 @@
 import { createClock, type DemoClock } from './clock'
+import { createDecisionState, type DecisionState } from './decision/decisionState'
 import { createGameWorld, type GameWorld } from './game/world'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
@@ -21,6 +22,8 @@ export interface DemoState {
   versionOffer: VersionOffer
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
+  /** wheels, labels, coin skins and template use of the decision tools */
+  decision: DecisionState
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -39,5 +42,6 @@ export function createState(timeSource?: () => number): DemoState {
     versionOffer: 'none',
     objects: seedObjects(),
     game: createGameWorld(clock.now),
+    decision: createDecisionState(),
   }
 }

@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { registerRealtimeRoutes } from '../game/sockets'
+import { registerCoinTossRoutes } from './coinToss'
 import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
+import { registerTruthOrDareRoutes } from './truthOrDare'
 import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
+import { registerWheelCatalogueRoutes } from './wheelCatalogue'
+import { registerWheelGroupRoutes } from './wheelGroups'
+import { registerWheelRoutes } from './wheels'
+import { registerWheelSpinRoutes } from './wheelSpin'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
@@ -15,6 +21,12 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerProductRoutes,
   registerGameRoutes,
   registerRealtimeRoutes,
+  registerWheelRoutes,
+  registerWheelGroupRoutes,
+  registerWheelCatalogueRoutes,
+  registerWheelSpinRoutes,
+  registerCoinTossRoutes,
+  registerTruthOrDareRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
