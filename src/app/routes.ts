@@ -53,7 +53,7 @@ export const routeTable: readonly RouteDef[] = [
   { name: '/decision/coin', load: placeholder('抛硬币') },
   { name: '/decision/wheel/list', load: placeholder('我的转盘') },
   { name: '/decision/wheel/skin', load: placeholder('转盘皮肤') },
-  { name: '/decision/wheel/edit', load: placeholder('编辑转盘') },
+  { name: '/decision/wheel/edit', load: () => import('@/features/decision/wheelEdit/WheelEditPage.vue') },
   { name: '/decision/wheel/group', load: placeholder('编辑选项') },
   { name: '/decision/wheel/template', load: placeholder('转盘模板') },
   { name: '/decision/truth/or/dare', load: placeholder('真心话大冒险') },
