@@ -16,7 +16,8 @@ function box(level: 'DEBUG' | 'ERROR', message: string): string {
   return [rule, ...lines, bottom].join('\n')
 }
 
-let enabled = config.debug
+// quiet under the test runner; tests that read the lines turn it on
+let enabled = config.debug && import.meta.env?.MODE !== 'test'
 
 export const Log = {
   logDebug(message: string): void {

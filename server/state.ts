@@ -1,0 +1,22 @@
+import { createClock, type DemoClock } from './clock'
+import { seedUsers, type SeedUser } from './seed/users'
+
+export type DemoUser = Omit<SeedUser, 'token'>
+
+/** Everything the demo backend remembers; built fresh from the seed for each server and on reset. */
+export interface DemoState {
+  clock: DemoClock
+  users: Map<number, DemoUser>
+  /** login token -> user id */
+  tokens: Map<string, number>
+}
+
+export function createState(timeSource?: () => number): DemoState {
+  const users = new Map<number, DemoUser>()
+  const tokens = new Map<string, number>()
+  for (const { token, ...user } of seedUsers) {
+    users.set(user.uid, { ...user })
+    tokens.set(token, user.uid)
+  }
+  return { clock: createClock(timeSource), users, tokens }
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { dismissNotice, resetNotices, showNotice } from '../ui/notice'
+import { back, close, configureRoutes, navStack, open, openOverlay, replace, replaceAll, resetNavigation, type RouteDef } from './navigator'
+import { parseRouteName, routeWithQuery } from './routeName'
+
+const Blank = defineComponent({ render: () => null })
+const load = () => Promise.resolve({ default: Blank })
+const table: RouteDef[] = [
+  { name: '/', load, restart: true },
+  { name: '/tabs', load, transition: 'fade' },
+  { name: '/login', load },
+  { name: '/game/index', load },
+  { name: '/address/list', load },
+]
+
+const names = () => navStack().map((e) => e.name || `(${e.kind})`)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetNavigation()
+  resetNotices()
+  configureRoutes(table)
+  replaceAll('/')
+})
+afterEach(() => vi.useRealTimers())
+
+describe('open', () => {
+  it('pushes nothing when the name is the current route', async () => {
+    void open('/tabs')
+    await expect(open('/tabs')).resolves.toBeUndefined()
+    expect(names()).toEqual(['/', '/tabs'])
+  })
+
+  it('completes with the result the opened screen hands back', async () => {
+    const chosen = open('/address/list')
+    navStack()[1].close({ id: 7 })
+    await expect(chosen).resolves.toEqual({ id: 7 })
+  })
+
+  it('ignores an unknown route', async () => {
+    await expect(open('/nowhere')).resolves.toBeUndefined()
+    expect(names()).toEqual(['/'])
+  })
+
+  it('reads query parameters of the route name', () => {
+    void open(routeWithQuery('/game/index', { giftId: 3, roomId: 'a&b=c#d' }))
+    const entry = navStack()[1]
+    expect(entry.path).toBe('/game/index')
+    expect(entry.query).toEqual({ giftId: '3', roomId: 'a&b=c#d' })
+  })
+
+  it('starts over at the start gate for "/"', () => {
+    void open('/tabs')
+    void open('/login')
+    void open('/')
+    expect(names()).toEqual(['/'])
+  })
+})
+
+describe('back', () => {
+  it('first closes a shown notice, then the page', () => {
+    void open('/tabs')
+    showNotice('提示', '一')
+    back()
+    expect(names()).toEqual(['/', '/tabs'])
+    back()
+    expect(names()).toEqual(['/'])
+  })
+
+  it('never closes the last page', () => {
+    back()
+    expect(names()).toEqual(['/'])
+  })
+
+  it('hands its result to the opener', async () => {
+    const result = open('/address/list')
+    back('chosen')
+    await expect(result).resolves.toBe('chosen')
+  })
+})
+
+describe('close and replace', () => {
+  it('close(n) counts dialogs and sheets as entries', async () => {
+    void open('/tabs')
+    const dialog = openOverlay('dialog', Blank)
+    void openOverlay('sheet', Blank)
+    close(2)
+    expect(names()).toEqual(['/', '/tabs'])
+    await expect(dialog).resolves.toBeUndefined()
+  })
+
+  it('an entry closes itself wherever it stands, even under a notice', async () => {
+    void open('/tabs')
+    const dialog = openOverlay('dialog', Blank)
+    showNotice('提示', '一')
+    navStack()[2].close('done')
+    await expect(dialog).resolves.toBe('done')
+    expect(names()).toEqual(['/', '/tabs'])
+    expect(dismissNotice()).toBe(true)
+  })
+
+  it('replace swaps the top page and completes the old one empty', async () => {
+    const old = open('/tabs')
+    void replace('/login')
+    expect(names()).toEqual(['/', '/login'])
+    await expect(old).resolves.toBeUndefined()
+  })
+
+  it('replaceAll leaves only the named route', () => {
+    void open('/tabs')
+    void openOverlay('dialog', Blank)
+    void replaceAll('/login', { token: 't' })
+    expect(names()).toEqual(['/login'])
+    expect(navStack()[0].argument).toEqual({ token: 't' })
+  })
+})
+
+describe('parseRouteName', () => {
+  it.each([
+    ['/game/index?giftId=1&roomId=x', '/game/index', { giftId: '1', roomId: 'x' }],
+    ['//game//index/', '/game/index', {}],
+    ['/tabs', '/tabs', {}],
+  ])('%s', (name, path, query) => {
+    expect(parseRouteName(name)).toEqual({ path, query })
+  })
+})

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { memoryPreferences } from '../platform/preferences'
+import { createSettingsStore } from './settingsStore'
+import { SettingsKeys } from './settingsKeys'
+import { createWebCryptoTokenCipher } from './tokenCipher'
+
+const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+
+function fixture(initial: Record<string, string> = {}) {
+  const backend = memoryPreferences(initial)
+  const cipher = createWebCryptoTokenCipher(newKey)
+  return { backend, cipher, store: createSettingsStore(backend, cipher) }
+}
+
+describe('settings store', () => {
+  it('gives the defaults of a fresh install', async () => {
+    const { store } = fixture()
+    expect(await store.readToken()).toBe('')
+    expect(await store.readBool(SettingsKeys.agreementAccepted)).toBeUndefined()
+    for (const key of [SettingsKeys.musicSwitch, SettingsKeys.soundSwitch, SettingsKeys.foldSwitch, SettingsKeys.wheelAudioSwitch]) {
+      expect(await store.readSwitch(key)).toBe(true)
+    }
+    expect(await store.readWheelRotateSeconds()).toBe(5)
+    expect(await store.readString(SettingsKeys.backpackTips)).toBe('')
+    expect(await store.loadCoinSkinId()).toBeUndefined()
+  })
+
+  it.each([
+    ['abc', 5, 0],
+    ['12', 12, 12],
+    ['', 5, 0],
+  ])('reads number texts %j as spin time %i and wheel price %i', async (raw, seconds, price) => {
+    const { store } = fixture({ [SettingsKeys.wheelRotateTime]: raw, [SettingsKeys.wheelAddConsumeCoin]: raw })
+    expect(await store.readWheelRotateSeconds()).toBe(seconds)
+    expect(await store.readWheelAddConsumeCoin()).toBe(price)
+  })
+
+  it('opens the backend once for operations started together', async () => {
+    const { backend, store } = fixture({ [SettingsKeys.musicSwitch]: 'false' })
+    let listings = 0
+    const keys = backend.keys.bind(backend)
+    backend.keys = () => (listings++, keys())
+    const [music, written, token] = await Promise.all([
+      store.readSwitch(SettingsKeys.musicSwitch),
+      store.writeBool(SettingsKeys.soundSwitch, false),
+      store.readToken(),
+    ])
+    expect([music, written, token]).toEqual([false, true, ''])
+    expect(listings).toBe(1)
+    expect(backend.data.get(SettingsKeys.soundSwitch)).toBe('false')
+  })
+
+  it('stores the token encrypted and reads it back in a new run', async () => {
+    const { backend, cipher, store } = fixture()
+    await store.saveToken('secret-token')
+    const stored = backend.data.get(SettingsKeys.authToken)!
+    expect(stored).not.toContain('secret-token')
+    const nextRun = createSettingsStore(backend, cipher)
+    expect(await nextRun.readToken()).toBe('secret-token')
+    expect(await nextRun.clearToken()).toBe(true)
+    expect(await nextRun.readToken()).toBe('')
+    expect(backend.data.has(SettingsKeys.authToken)).toBe(false)
+  })
+
+  it('reads a token sealed with another key as no token', async () => {
+    const { backend, store } = fixture()
+    await store.saveToken('t')
+    const otherKey = createSettingsStore(backend, createWebCryptoTokenCipher(newKey))
+    expect(await otherKey.readToken()).toBe('')
+  })
+
+  it('keeps the coin skin id as an integer', async () => {
+    const { store } = fixture()
+    expect(await store.saveCoinSkinId(7)).toBe(true)
+    expect(await store.loadCoinSkinId()).toBe(7)
+  })
+})
