@@ -46,7 +46,10 @@ async function startPage() {
 }
 
 /** Starts an authorisation and hands back the state it was sent with. */
-async function authorise(state: ReturnType<typeof useLoginPageState>, service: WeChatService): Promise<string> {
+async function authorise(
+  state: ReturnType<typeof useLoginPageState>,
+  service: WeChatService,
+): Promise<string> {
   state.toggleAgreement()
   await state.loginWithWeChat()
   return vi.mocked(service.authorize).mock.calls.at(-1)![1]
@@ -92,7 +95,9 @@ describe('WeChat sign-in', () => {
     const wx = fakeWeChat(true)
     const state = await startPage()
     await state.loginWithWeChat()
-    expect(showAlertDialog).toHaveBeenCalledWith(expect.objectContaining({ title: 'Tumbla', buttonText: '确定' }))
+    expect(showAlertDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Tumbla', buttonText: '确定' }),
+    )
     expect(wx.service.authorize).not.toHaveBeenCalled()
   })
 
