@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { replaceAll } from '@/core/nav/navigator'
 import type { WeChatResponse, WeChatService } from '@/core/platform/wechat'
-import { weChat } from '@/core/platform/weChatService'
+import { weChat } from '@/core/platform/weChatAccess'
 import { saveToken } from '@/core/storage/settingsStore'
 import { showAlertDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
@@ -13,7 +13,7 @@ import { LoginResult } from '../models'
 import { showAuthWaitingDialog } from './authWaitingDialog'
 import { useLoginPageState } from './LoginPageState'
 
-vi.mock('@/core/platform/weChatService', () => ({ weChat: vi.fn() }))
+vi.mock('@/core/platform/weChatAccess', () => ({ weChat: vi.fn() }))
 vi.mock('../api', () => ({ loginByWeChatCode: vi.fn() }))
 vi.mock('./authWaitingDialog', () => ({ showAuthWaitingDialog: vi.fn() }))
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
