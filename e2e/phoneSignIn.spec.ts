@@ -67,7 +67,8 @@ test.describe('phone sign-in', () => {
     const code = await sms.lastSmsCode(PHONE)
     await phonePage.getByPlaceholder('请输入短信验证码').fill(code === '000000' ? '000001' : '000000')
     await phonePage.getByRole('button', { name: '登陆' }).tap()
-    await expect(notice(page)).toHaveText('验证码错误')
+    // after the notice of the sent code has gone
+    await expect(notice(page)).toHaveText('验证码错误', { timeout: 10_000 })
     await expect(phonePage).toBeVisible()
     await expect(page.locator('[data-route="/tabs"]')).toHaveCount(0)
   })

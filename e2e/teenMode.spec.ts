@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, PREFERENCE_PREFIX, signIn, test } from './fixtures'
 
 const notice = (page: Page) => page.locator('.app-notice__text')
 
@@ -7,6 +7,15 @@ const notice = (page: Page) => page.locator('.app-notice__text')
 async function typeDigits(page: Page, row: Locator, digits: string) {
   await row.locator('input').first().tap()
   for (const digit of digits) await page.keyboard.type(digit)
+}
+
+/** Marks today's teen-mode prompt as answered, so that it does not cover the pages under test. */
+async function answerTodaysPrompt(page: Page) {
+  await page.evaluate((key) => {
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    localStorage.setItem(key, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`)
+  }, PREFERENCE_PREFIX + 'l_config_tween_switch_key')
 }
 
 test.describe('teen mode', () => {
@@ -19,6 +28,7 @@ test.describe('teen mode', () => {
         await server.app.inject({ url: '/oapi/user/profile', headers: { 'x-auth-token': 'tk-demo-10001' } })
       ).json().data.teenModel
     await signIn(page)
+    await answerTodaysPrompt(page)
     await page.goto('/tween/index')
     const teenPage = page.locator('[data-route="/tween/index"]')
     await expect(teenPage.getByText('青少年模式未开启')).toBeVisible()
