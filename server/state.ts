@@ -1,4 +1,6 @@
 import { createClock, type DemoClock } from './clock'
+import type { VersionOffer } from './seed/appConfig'
+import { seedObjects, type StoredObject } from './seed/objects'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 
@@ -11,6 +13,12 @@ export interface DemoState {
   /** login token -> user id */
   tokens: Map<string, number>
   signIn: SignInState
+  /** the visit log: where players went */
+  visits: { uid: number; actionType: number; content: string; at: number }[]
+  /** what GET /version/newest offers */
+  versionOffer: VersionOffer
+  /** the demo object store: key -> picture */
+  objects: Map<string, StoredObject>
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -20,5 +28,13 @@ export function createState(timeSource?: () => number): DemoState {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
-  return { clock: createClock(timeSource), users, tokens, signIn: createSignInState() }
+  return {
+    clock: createClock(timeSource),
+    users,
+    tokens,
+    visits: [],
+    versionOffer: 'none',
+    objects: seedObjects(),
+    signIn: createSignInState(),
+  }
 }

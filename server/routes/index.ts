@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { registerCommonRoutes } from './common'
+import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
@@ -15,6 +17,8 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerSignInRoutes,
   registerTeenRoutes,
   registerWeChatStandInRoutes,
+  registerCommonRoutes,
+  registerUploadRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
