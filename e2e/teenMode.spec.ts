@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, PREFERENCE_PREFIX, signIn, test } from './fixtures'
+import { expect, signIn, test } from './fixtures'
 
 const notice = (page: Page) => page.locator('.app-notice__text')
 
@@ -7,15 +7,6 @@ const notice = (page: Page) => page.locator('.app-notice__text')
 async function typeDigits(page: Page, row: Locator, digits: string) {
   await row.locator('input').first().tap()
   for (const digit of digits) await page.keyboard.type(digit)
-}
-
-/** Marks today's teen-mode prompt as answered, so that it does not cover the pages under test. */
-async function answerTodaysPrompt(page: Page) {
-  await page.evaluate((key) => {
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    localStorage.setItem(key, `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`)
-  }, PREFERENCE_PREFIX + 'l_config_tween_switch_key')
 }
 
 test.describe('teen mode', () => {
@@ -28,7 +19,6 @@ test.describe('teen mode', () => {
         await server.app.inject({ url: '/oapi/user/profile', headers: { 'x-auth-token': 'tk-demo-10001' } })
       ).json().data.teenModel
     await signIn(page)
-    await answerTodaysPrompt(page)
     await page.goto('/tween/index')
     const teenPage = page.locator('[data-route="/tween/index"]')
     await expect(teenPage.getByText('青少年模式未开启')).toBeVisible()
@@ -76,5 +66,21 @@ test.describe('teen mode', () => {
     await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
     await expect(page.locator('[data-route="/tween/close"]')).toHaveCount(0)
     expect(await teenModel()).toBe(false)
+  })
+
+  test('the daily prompt leads to the teen-mode page, and an answer keeps it away for the day', async ({
+    page,
+  }) => {
+    await signIn(page, undefined, { teenPrompt: true })
+    const prompt = page.locator('[data-entry="sheet"]', { hasText: '青少年模式' })
+    await expect(prompt).toContainText('该模式下充值功能将无法使用')
+    await prompt.getByRole('button', { name: '开启青少年模式' }).tap()
+    await expect(page.locator('[data-route="/tween/index"]').getByText('青少年模式未开启')).toBeVisible()
+    await expect(prompt).toHaveCount(0)
+
+    await page.reload()
+    await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
+    await page.waitForTimeout(1000)
+    await expect(prompt).toHaveCount(0)
   })
 })

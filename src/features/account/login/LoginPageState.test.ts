@@ -81,10 +81,10 @@ describe('login page set-up', () => {
 
   it('shows no WeChat entry when the set-up fails', async () => {
     const wx = fakeWeChat(true)
-    vi.mocked(wx.service.register).mockRejectedValue(new Error('sdk'))
+    vi.mocked(wx.service.isInstalled).mockRejectedValue(new Error('sdk'))
     scope = effectScope()
     const state = scope.run(() => useLoginPageState())!
-    await vi.waitFor(() => expect(wx.service.register).toHaveBeenCalled())
+    await vi.waitFor(() => expect(wx.service.isInstalled).toHaveBeenCalled())
     await Promise.resolve()
     expect([state.weChatReady.value, state.weChatInstalled.value]).toEqual([false, true])
   })
