@@ -12,10 +12,20 @@ import { registerWheelCatalogueRoutes } from './wheelCatalogue'
 import { registerWheelGroupRoutes } from './wheelGroups'
 import { registerWheelRoutes } from './wheels'
 import { registerWheelSpinRoutes } from './wheelSpin'
+import { registerSmsRoutes } from './sms'
+import { registerCaptchaRoutes } from './captcha'
+import { registerSignInRoutes } from './signIn'
+import { registerTeenRoutes } from './teen'
+import { registerWeChatStandInRoutes } from './weChatStandIn'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
   registerUserRoutes,
+  registerSmsRoutes,
+  registerCaptchaRoutes,
+  registerSignInRoutes,
+  registerTeenRoutes,
+  registerWeChatStandInRoutes,
   registerCommonRoutes,
   registerUploadRoutes,
   registerProductRoutes,
