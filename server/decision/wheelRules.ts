@@ -46,7 +46,11 @@ export const wheelSaveSchema = {
     groups: {
       type: 'array',
       maxItems: 100,
-      items: { type: 'object', required: ['id'], properties: { id: { type: 'integer' }, label: { type: 'string' }, color: { type: 'string' } } },
+      items: {
+        type: 'object',
+        required: ['id'],
+        properties: { id: { type: 'integer' }, label: { type: 'string' }, color: { type: 'string' } },
+      },
     },
     items: { type: 'array', maxItems: 100, items: item },
   },
@@ -69,7 +73,9 @@ export function ownGroupIds(state: DecisionState, user: DemoUser, ids: readonly 
 
 /** May the player use a skin of this VIP level? */
 export function vipRefusal(user: DemoUser, vipLevel: number): Envelope<never> | undefined {
-  return user.vipLevel >= vipLevel ? undefined : fail(DecisionCodes.vipRequired, `该皮肤需要VIP${vipLevel}及以上`)
+  return user.vipLevel >= vipLevel
+    ? undefined
+    : fail(DecisionCodes.vipRequired, `该皮肤需要VIP${vipLevel}及以上`)
 }
 
 export function wheelSkinOf(id: number) {
@@ -81,7 +87,8 @@ function checkSave(body: WheelSaveBody): Envelope<never> | undefined {
   if (body.items.length < 2) return fail(DecisionCodes.badInput, '请至少添加2个选项')
   if (body.items.length > MAX_WHEEL_ITEMS) return fail(DecisionCodes.badInput, '选项不能超过50个')
   if (body.items.some((i) => i.name.trim() === '')) return fail(DecisionCodes.badInput, '选项名称不能为空')
-  if (body.items.some((i) => i.color !== '' && !COLOR_TEXT.test(i.color))) return fail(DecisionCodes.badInput, '颜色格式不正确')
+  if (body.items.some((i) => i.color !== '' && !COLOR_TEXT.test(i.color)))
+    return fail(DecisionCodes.badInput, '颜色格式不正确')
   return undefined
 }
 
@@ -106,13 +113,26 @@ function savedItems(state: DecisionState, body: WheelSaveBody, before: DemoWheel
 export function saveWheel(state: DecisionState, user: DemoUser, body: WheelSaveBody): Envelope<null> {
   const refusal = checkSave(body)
   if (refusal) return refusal
-  const groupIds = ownGroupIds(state, user, body.groups.map((g) => g.id))
+  const groupIds = ownGroupIds(
+    state,
+    user,
+    body.groups.map((g) => g.id),
+  )
   if (body.id === 0 || body.id === -99999) {
-    if (user.coin < WHEEL_CREATE_COIN) return fail(DecisionCodes.noCoins, `金币不足，创建转盘需要${WHEEL_CREATE_COIN}金币`)
+    if (user.coin < WHEEL_CREATE_COIN)
+      return fail(DecisionCodes.noCoins, `金币不足，创建转盘需要${WHEEL_CREATE_COIN}金币`)
     user.coin -= WHEEL_CREATE_COIN
     const id = state.nextWheelId++
     const first = wheelsOf(state, user.uid).length === 0
-    state.wheels.set(id, { id, uid: user.uid, title: body.title.trim(), defaultFlag: first, skinId: 0, groupIds, items: savedItems(state, body, []) })
+    state.wheels.set(id, {
+      id,
+      uid: user.uid,
+      title: body.title.trim(),
+      defaultFlag: first,
+      skinId: 0,
+      groupIds,
+      items: savedItems(state, body, []),
+    })
     return ok(null)
   }
   const wheel = ownWheel(state, user, body.id)

@@ -6,7 +6,9 @@ const VIP2 = 'tk-demo-10001'
 const FREE = 'tk-demo-10002'
 
 async function call(method: 'GET' | 'POST', url: string, token: string, payload?: object) {
-  return (await app.inject({ method, url: '/oapi' + url, payload, headers: { 'x-auth-token': token } })).json()
+  return (
+    await app.inject({ method, url: '/oapi' + url, payload, headers: { 'x-auth-token': token } })
+  ).json()
 }
 
 describe('coin toss and truth or dare', () => {
@@ -30,10 +32,17 @@ describe('coin toss and truth or dare', () => {
   })
 
   it('gives the built-in questions only when asked for them', async () => {
-    const withDefault = (await app.inject({ url: '/oapi/truth/dare/list?containDefault=true', headers: { 'x-auth-token': FREE } })).json()
+    const withDefault = (
+      await app.inject({
+        url: '/oapi/truth/dare/list?containDefault=true',
+        headers: { 'x-auth-token': FREE },
+      })
+    ).json()
     expect(withDefault.data.length).toBeGreaterThan(3)
     expect(withDefault.data.every((q: unknown) => typeof q === 'string')).toBe(true)
-    const without = (await app.inject({ url: '/oapi/truth/dare/list', headers: { 'x-auth-token': FREE } })).json()
+    const without = (
+      await app.inject({ url: '/oapi/truth/dare/list', headers: { 'x-auth-token': FREE } })
+    ).json()
     expect(without.data).toEqual([])
   })
 })

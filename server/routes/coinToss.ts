@@ -22,18 +22,27 @@ function coinSkinRefusal(user: DemoUser, skinId: number): Envelope<never> | unde
 }
 
 export function registerCoinTossRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.post<{ Body: { skinId: number } }>('/oapi/toss/coin/start', { schema: { body: skinBody } }, authed(ctx, (user, request) =>
-    coinSkinRefusal(user, request.body.skinId) ?? ok(null),
-  ))
+  app.post<{ Body: { skinId: number } }>(
+    '/oapi/toss/coin/start',
+    { schema: { body: skinBody } },
+    authed(ctx, (user, request) => coinSkinRefusal(user, request.body.skinId) ?? ok(null)),
+  )
 
-  app.post<{ Body: { skinId: number } }>('/oapi/toss/coin/skin/switch', { schema: { body: skinBody } }, authed(ctx, (user, request) => {
-    const refusal = coinSkinRefusal(user, request.body.skinId)
-    if (refusal) return refusal
-    ctx.state.decision.coinSkins.set(user.uid, request.body.skinId)
-    return ok(null)
-  }))
+  app.post<{ Body: { skinId: number } }>(
+    '/oapi/toss/coin/skin/switch',
+    { schema: { body: skinBody } },
+    authed(ctx, (user, request) => {
+      const refusal = coinSkinRefusal(user, request.body.skinId)
+      if (refusal) return refusal
+      ctx.state.decision.coinSkins.set(user.uid, request.body.skinId)
+      return ok(null)
+    }),
+  )
 
-  app.get('/oapi/toss/coin/skin/list', authed(ctx, () => ok(seedCoinSkins.map((skin) => ({ ...skin })))))
+  app.get(
+    '/oapi/toss/coin/skin/list',
+    authed(ctx, () => ok(seedCoinSkins.map((skin) => ({ ...skin })))),
+  )
 
   app.get<{ Params: { id: number } }>(
     '/oapi/toss/coin/skin/:id/info',

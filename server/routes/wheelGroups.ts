@@ -8,10 +8,17 @@ import { fail, ok } from '../envelope'
 
 export const MAX_LABEL_LENGTH = 10
 
-const groupJson = ({ id, label, color }: { id: number; label: string; color: string }) => ({ id, label, color })
+const groupJson = ({ id, label, color }: { id: number; label: string; color: string }) => ({
+  id,
+  label,
+  color,
+})
 
 export function registerWheelGroupRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.get('/oapi/wheel/group/all', authed(ctx, (user) => ok(groupsOf(ctx.state.decision, user.uid).map(groupJson))))
+  app.get(
+    '/oapi/wheel/group/all',
+    authed(ctx, (user) => ok(groupsOf(ctx.state.decision, user.uid).map(groupJson))),
+  )
 
   /** id 0 creates a label */
   app.post<{ Body: { id: number; label: string; color: string } }>(
@@ -21,7 +28,11 @@ export function registerWheelGroupRoutes(app: FastifyInstance, ctx: DemoContext)
         body: {
           type: 'object',
           required: ['id', 'label', 'color'],
-          properties: { id: { type: 'integer' }, label: { type: 'string', maxLength: 100 }, color: { type: 'string', maxLength: 40 } },
+          properties: {
+            id: { type: 'integer' },
+            label: { type: 'string', maxLength: 100 },
+            color: { type: 'string', maxLength: 40 },
+          },
         },
       },
     },
@@ -30,7 +41,8 @@ export function registerWheelGroupRoutes(app: FastifyInstance, ctx: DemoContext)
       const label = request.body.label.trim()
       const { id, color } = request.body
       if (label === '') return fail(DecisionCodes.badInput, '请输入标签名称')
-      if (label.length > MAX_LABEL_LENGTH) return fail(DecisionCodes.badInput, `标签名称不能超过${MAX_LABEL_LENGTH}个字`)
+      if (label.length > MAX_LABEL_LENGTH)
+        return fail(DecisionCodes.badInput, `标签名称不能超过${MAX_LABEL_LENGTH}个字`)
       if (color !== '' && !COLOR_TEXT.test(color)) return fail(DecisionCodes.badInput, '颜色格式不正确')
       if (id === 0) {
         const created = state.nextGroupId++
@@ -53,7 +65,8 @@ export function registerWheelGroupRoutes(app: FastifyInstance, ctx: DemoContext)
       const group = state.groups.get(request.params.id)
       if (!group || group.uid !== user.uid) return fail(DecisionCodes.notFound, '标签不存在')
       state.groups.delete(group.id)
-      for (const wheel of state.wheels.values()) wheel.groupIds = wheel.groupIds.filter((linked) => linked !== group.id)
+      for (const wheel of state.wheels.values())
+        wheel.groupIds = wheel.groupIds.filter((linked) => linked !== group.id)
       return ok(null)
     }),
   )

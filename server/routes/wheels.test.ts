@@ -27,7 +27,13 @@ const option = (name: string, over: object = {}) => ({
   fontColorBlack: false,
   ...over,
 })
-const newWheel = (over: object = {}) => ({ id: 0, title: '喝什么', groups: [], items: [option('茶'), option('咖啡')], ...over })
+const newWheel = (over: object = {}) => ({
+  id: 0,
+  title: '喝什么',
+  groups: [],
+  items: [option('茶'), option('咖啡')],
+  ...over,
+})
 
 describe('wheel endpoints', () => {
   it.each([
@@ -70,14 +76,20 @@ describe('wheel endpoints', () => {
 
   it("nobody else switches a player's option off", async () => {
     const itemId = (await get('/wheel/101/info')).body.data.items[0].id
-    expect((await post('/wheel/item/disable/flag', { wheelItemId: itemId, disableFlag: true }, POOR)).body.code).toBe(4404)
-    expect((await post('/wheel/item/disable/flag', { wheelItemId: itemId, disableFlag: true })).body.code).toBe(0)
+    expect(
+      (await post('/wheel/item/disable/flag', { wheelItemId: itemId, disableFlag: true }, POOR)).body.code,
+    ).toBe(4404)
+    expect(
+      (await post('/wheel/item/disable/flag', { wheelItemId: itemId, disableFlag: true })).body.code,
+    ).toBe(0)
     expect((await get('/wheel/101/info')).body.data.items[0].disableFlag).toBe(true)
   })
 
   it('resets a wheel by switching every option back on', async () => {
     await post('/wheel/101/reset')
-    expect((await get('/wheel/101/info')).body.data.items.every((i: { disableFlag: boolean }) => !i.disableFlag)).toBe(true)
+    expect(
+      (await get('/wheel/101/info')).body.data.items.every((i: { disableFlag: boolean }) => !i.disableFlag),
+    ).toBe(true)
   })
 
   it('moves the default on delete', async () => {
@@ -96,7 +108,9 @@ describe('saving a wheel', () => {
     expect((await post('/wheel/save', newWheel())).body.code).toBe(0)
     expect((await post('/wheel/save', newWheel({ id: -99999 }))).body.code).toBe(0)
     expect(await coins()).toBe(before - 2 * WHEEL_CREATE_COIN)
-    expect((await get('/wheel/all')).body.data.filter((w: { title: string }) => w.title === '喝什么')).toHaveLength(2)
+    expect(
+      (await get('/wheel/all')).body.data.filter((w: { title: string }) => w.title === '喝什么'),
+    ).toHaveLength(2)
   })
 
   it('refuses a new wheel without the coins', async () => {
@@ -125,13 +139,18 @@ describe('saving a wheel', () => {
     await post('/wheel/save', {
       id: 101,
       title: '改过的',
-      groups: [{ id: 2, label: '', color: '' }, { id: 5, label: '', color: '' }],
+      groups: [
+        { id: 2, label: '', color: '' },
+        { id: 5, label: '', color: '' },
+      ],
       items: [...before.items.map((i: { name: string }) => option(i.name)), option('新的')],
     })
     const after = (await get('/wheel/101/info')).body.data
     expect(after.title).toBe('改过的')
     expect(after.groups.map((g: { id: number }) => g.id)).toEqual([2])
-    expect(after.items.slice(0, 6).map((i: { id: number }) => i.id)).toEqual(before.items.map((i: { id: number }) => i.id))
+    expect(after.items.slice(0, 6).map((i: { id: number }) => i.id)).toEqual(
+      before.items.map((i: { id: number }) => i.id),
+    )
     expect(after.items[5].disableFlag).toBe(true)
     expect(after.items[6]).toMatchObject({ name: '新的', disableFlag: false })
     expect(new Set(after.items.map((i: { id: number }) => i.id)).size).toBe(7)
@@ -161,10 +180,18 @@ describe('spin grant', () => {
 describe('labels', () => {
   it('creates, renames and deletes a label; a deleted label leaves the wheels', async () => {
     expect((await post('/wheel/group/save', { id: 0, label: ' 旅行 ', color: '' })).body.code).toBe(0)
-    const created = (await get('/wheel/group/all')).body.data.find((g: { label: string }) => g.label === '旅行')
-    expect((await post('/wheel/group/save', { id: created.id, label: '远行', color: 'rgba(1,2,3,1.0)' })).body.code).toBe(0)
+    const created = (await get('/wheel/group/all')).body.data.find(
+      (g: { label: string }) => g.label === '旅行',
+    )
+    expect(
+      (await post('/wheel/group/save', { id: created.id, label: '远行', color: 'rgba(1,2,3,1.0)' })).body
+        .code,
+    ).toBe(0)
     await post('/wheel/child/group/save', { wheelId: 102, groupIds: [2, created.id, 2] })
-    expect((await get('/wheel/102/info')).body.data.groups.map((g: { id: number }) => g.id)).toEqual([2, created.id])
+    expect((await get('/wheel/102/info')).body.data.groups.map((g: { id: number }) => g.id)).toEqual([
+      2,
+      created.id,
+    ])
     expect((await post(`/wheel/group/${created.id}/delete`)).body.code).toBe(0)
     expect((await get('/wheel/102/info')).body.data.groups.map((g: { id: number }) => g.id)).toEqual([2])
   })

@@ -60,7 +60,13 @@ export const seedWheels: readonly SeedWheel[] = [
     defaultFlag: false,
     skinId: 1,
     groupIds: [2, 3],
-    items: [{ name: '爬山' }, { name: '看电影' }, { name: '逛公园' }, { name: '宅家打游戏' }, { name: '游乐园' }],
+    items: [
+      { name: '爬山' },
+      { name: '看电影' },
+      { name: '逛公园' },
+      { name: '宅家打游戏' },
+      { name: '游乐园' },
+    ],
   },
   {
     id: 103,
@@ -78,7 +84,10 @@ export const seedWheels: readonly SeedWheel[] = [
     defaultFlag: false,
     skinId: 0,
     groupIds: [2],
-    items: [{ name: '要', weight: 50 }, { name: '不要', weight: 50 }],
+    items: [
+      { name: '要', weight: 50 },
+      { name: '不要', weight: 50 },
+    ],
   },
   {
     id: 105,

@@ -21,7 +21,8 @@ describe('cubicBezier', () => {
 
   it('follows the closed form of (0, 1, 0, 1): 1 - (1 - x^(1/3))^3', () => {
     const curve = cubicBezier(0, 1, 0, 1)
-    for (const x of [0.001, 0.01, 0.2, 0.5, 0.99]) expect(curve(x)).toBeCloseTo(1 - (1 - Math.cbrt(x)) ** 3, 5)
+    for (const x of [0.001, 0.01, 0.2, 0.5, 0.99])
+      expect(curve(x)).toBeCloseTo(1 - (1 - Math.cbrt(x)) ** 3, 5)
   })
 
   it('is monotonic', () => {

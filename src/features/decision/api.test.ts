@@ -43,10 +43,25 @@ describe('wheel calls', () => {
 
   it.each([
     ['startWheelSpin', () => api.startWheelSpin(3, 1), '/wheel/start', { wheelId: 3, skinId: 1 }],
-    ['setWheelItemDisabled', () => api.setWheelItemDisabled(8, true), '/wheel/item/disable/flag', { wheelItemId: 8, disableFlag: true }],
-    ['saveWheelGroupLinks', () => api.saveWheelGroupLinks(3, []), '/wheel/child/group/save', { wheelId: 3, groupIds: [] }],
+    [
+      'setWheelItemDisabled',
+      () => api.setWheelItemDisabled(8, true),
+      '/wheel/item/disable/flag',
+      { wheelItemId: 8, disableFlag: true },
+    ],
+    [
+      'saveWheelGroupLinks',
+      () => api.saveWheelGroupLinks(3, []),
+      '/wheel/child/group/save',
+      { wheelId: 3, groupIds: [] },
+    ],
     ['saveWheelSkin', () => api.saveWheelSkin(3, 2), '/wheel/skin/save', { wheelId: 3, skinId: 2 }],
-    ['saveWheelGroup', () => api.saveWheelGroup({ id: 0, label: 'x', color: '' }), '/wheel/group/save', { id: 0, label: 'x', color: '' }],
+    [
+      'saveWheelGroup',
+      () => api.saveWheelGroup({ id: 0, label: 'x', color: '' }),
+      '/wheel/group/save',
+      { id: 0, label: 'x', color: '' },
+    ],
     ['startCoinToss', () => api.startCoinToss(0), '/toss/coin/start', { skinId: 0 }],
     ['switchCoinSkin', () => api.switchCoinSkin(2), '/toss/coin/skin/switch', { skinId: 2 }],
   ])('%s posts its body', async (_name, call, path, body) => {
@@ -61,7 +76,9 @@ describe('wheel calls', () => {
       id: 4,
       title: '今晚吃点啥？',
       groups: [],
-      items: [{ name: 'a', weight: 10, weightCustom: false, color: '', colorCustom: false, fontColorBlack: false }],
+      items: [
+        { name: 'a', weight: 10, weightCustom: false, color: '', colorCustom: false, fontColorBlack: false },
+      ],
     })
   })
 

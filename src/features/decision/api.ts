@@ -105,7 +105,9 @@ export function clickWheelTemplate(templateId: number): Promise<boolean> {
 
 export async function fetchTemplateItems(templateId: number): Promise<WheelTemplateItem[]> {
   const path = idPath('/wheel/template', templateId, '/item/list')
-  return path === undefined ? [] : readList(await http.get(path), WheelTemplateItemSchema, 'WheelTemplateItem')
+  return path === undefined
+    ? []
+    : readList(await http.get(path), WheelTemplateItemSchema, 'WheelTemplateItem')
 }
 
 // The coin toss

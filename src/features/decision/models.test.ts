@@ -16,8 +16,21 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
 describe('wheel models', () => {
   it('a wheel without items or groups has empty lists; an option without weight weighs 10', () => {
-    expect(readModel(WheelSchema, { id: 3 })).toEqual({ id: 3, title: '', defaultFlag: false, skinId: 0, groups: [], items: [] })
-    const wheel = readModel(WheelSchema, { id: 3, groups: null, items: [{ id: 7, name: 'a' }], colorTemplateId: 2, templateId: 1 })!
+    expect(readModel(WheelSchema, { id: 3 })).toEqual({
+      id: 3,
+      title: '',
+      defaultFlag: false,
+      skinId: 0,
+      groups: [],
+      items: [],
+    })
+    const wheel = readModel(WheelSchema, {
+      id: 3,
+      groups: null,
+      items: [{ id: 7, name: 'a' }],
+      colorTemplateId: 2,
+      templateId: 1,
+    })!
     expect(wheel.items[0]).toMatchObject({ id: 7, name: 'a', weight: 10, disableFlag: false, color: '' })
     expect(wheel).not.toHaveProperty('colorTemplateId')
     expect(wheel).not.toHaveProperty('templateId')
@@ -47,7 +60,9 @@ describe('wheel models', () => {
   })
 
   it('keeps only what is kept of skins, templates and template items', () => {
-    expect(readList(ok([{ id: 1, name: 'a', vipLevel: 2, desc: 'd' }]), WheelSkinInfoSchema)).toEqual([{ id: 1, name: 'a', vipLevel: 2 }])
+    expect(readList(ok([{ id: 1, name: 'a', vipLevel: 2, desc: 'd' }]), WheelSkinInfoSchema)).toEqual([
+      { id: 1, name: 'a', vipLevel: 2 },
+    ])
     expect(readList(ok([{ id: 4, name: 'x' }]), WheelTemplateItemSchema)).toEqual([{ name: 'x' }])
     expect(readList(ok([{ id: 4 }]), WheelTemplateSchema)).toEqual([{ id: 4, name: '' }])
     expect(readList(ok([{ id: 2, name: 'c', desc: 'd' }]), CoinSkinSchema)).toEqual([
@@ -62,12 +77,30 @@ describe('wheel models', () => {
       defaultFlag: true,
       skinId: 2,
       groups: [{ id: 1, label: 'l', color: 'c' }],
-      items: [{ id: 5, name: 'a', weight: 30, weightCustom: true, color: 'x', colorCustom: true, fontColorBlack: true, disableFlag: true }],
+      items: [
+        {
+          id: 5,
+          name: 'a',
+          weight: 30,
+          weightCustom: true,
+          color: 'x',
+          colorCustom: true,
+          fontColorBlack: true,
+          disableFlag: true,
+        },
+      ],
     })!
     const body = wheelBody(wheel)
     expect(Object.keys(body)).toEqual(['id', 'title', 'groups', 'items'])
     expect(body.groups).toEqual([{ id: 1, label: 'l', color: 'c' }])
-    expect(Object.keys(body.items[0])).toEqual(['name', 'weight', 'weightCustom', 'color', 'colorCustom', 'fontColorBlack'])
+    expect(Object.keys(body.items[0])).toEqual([
+      'name',
+      'weight',
+      'weightCustom',
+      'color',
+      'colorCustom',
+      'fontColorBlack',
+    ])
   })
 
   it('tells a wheel argument from a template argument', () => {

@@ -6,7 +6,10 @@ const item = (weight: number, over: Partial<WheelItem> = {}) => ({ ...newWheelIt
 
 describe('weighted draw', () => {
   it('leaves switched-off options out of the table', () => {
-    expect(buildWeightTable([item(10, { disableFlag: true }), item(20), item(30)])).toEqual({ sums: [20, 50], indices: [1, 2] })
+    expect(buildWeightTable([item(10, { disableFlag: true }), item(20), item(30)])).toEqual({
+      sums: [20, 50],
+      indices: [1, 2],
+    })
   })
 
   it.each([
@@ -44,9 +47,17 @@ describe('splitWeights', () => {
     ['one option alone', [item(10)], [100]],
     ['three untouched options', [item(1), item(1), item(1)], [33, 33, 33]],
     ['one set to 70', [item(70, { weightCustom: true }), item(1), item(1)], [70, 15, 15]],
-    ['hand-set options over 100', [item(60, { weightCustom: true }), item(60, { weightCustom: true }), item(1)], [60, 60, 1]],
+    [
+      'hand-set options over 100',
+      [item(60, { weightCustom: true }), item(60, { weightCustom: true }), item(1)],
+      [60, 60, 1],
+    ],
     ['hand-set options summing to 99', [item(99, { weightCustom: true }), item(5), item(5)], [99, 1, 1]],
-    ['every option set by hand', [item(20, { weightCustom: true }), item(30, { weightCustom: true })], [20, 30]],
+    [
+      'every option set by hand',
+      [item(20, { weightCustom: true }), item(30, { weightCustom: true })],
+      [20, 30],
+    ],
   ])('%s', (_what, items, weights) => {
     splitWeights(items)
     expect(items.map((i) => i.weight)).toEqual(weights)

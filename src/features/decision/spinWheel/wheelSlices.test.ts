@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { newWheelItem, presetWheel } from '../models'
 import { buildWheelSkins, skinForId, spinButtonGeometry } from './wheelSkins'
-import { DISABLED_FILL, previewSlices, sliceFill, sliceFontSize, slicesOfWheel, sliceTextColor } from './wheelSlices'
+import {
+  DISABLED_FILL,
+  previewSlices,
+  sliceFill,
+  sliceFontSize,
+  slicesOfWheel,
+  sliceTextColor,
+} from './wheelSlices'
 
 describe('slices', () => {
   it.each([
@@ -34,7 +41,9 @@ describe('slices', () => {
   })
 
   it('writes black only for options that ask for it', () => {
-    expect(sliceTextColor({ item: { ...newWheelItem(), fontColorBlack: true }, name: '', disabled: false })).toBe('#000')
+    expect(
+      sliceTextColor({ item: { ...newWheelItem(), fontColorBlack: true }, name: '', disabled: false }),
+    ).toBe('#000')
     expect(sliceTextColor({ item: newWheelItem(), name: '', disabled: false })).toBe('#fff')
     expect(sliceTextColor(previewSlices()[0])).toBe('#fff')
   })

@@ -6,7 +6,15 @@ import { showConfirmDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
 import { fetchTemplateItems, saveWheel } from '../api'
 import { pickColor } from '../colorPicker/pickColor'
-import { isNewWheel, isWheel, isWheelTemplate, newWheel, newWheelItem, type Wheel, type WheelItem } from '../models'
+import {
+  isNewWheel,
+  isWheel,
+  isWheelTemplate,
+  newWheel,
+  newWheelItem,
+  type Wheel,
+  type WheelItem,
+} from '../models'
 import { buildWheelSkins, skinForId } from '../spinWheel/wheelSkins'
 import { colorFromRgba, colorToRgba, FALLBACK_COLOR } from '../wheelColor'
 import { splitWeights } from '../wheelWeights'
@@ -173,7 +181,10 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   async function startFromTemplate(templateId: number, name: string) {
     const items = await fetchTemplateItems(templateId)
     if (!alive) return
-    wheel.value = newWheel(name, items.map((t) => newWheelItem(t.name, 0)))
+    wheel.value = newWheel(
+      name,
+      items.map((t) => newWheelItem(t.name, 0)),
+    )
     titleInput.value = name
     assignDefaultColors()
     splitWeights(wheel.value.items)

@@ -1,7 +1,13 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { open } from '@/core/nav/navigator'
 import { browserAudio, type AudioService } from '@/core/platform/audioPlayer'
-import { readString, readSwitch, readWheelRotateSeconds, writeBool, writeString } from '@/core/storage/settingsStore'
+import {
+  readString,
+  readSwitch,
+  readWheelRotateSeconds,
+  writeBool,
+  writeString,
+} from '@/core/storage/settingsStore'
 import { DEFAULT_WHEEL_ROTATE_SECONDS, SettingsKeys } from '@/core/storage/settingsKeys'
 import { useBusy } from '@/core/ui/busy'
 import { showNotice } from '@/core/ui/notice'
@@ -13,7 +19,12 @@ import { presetWheel, type Wheel, type WheelItem } from '../models'
 import { createWheelSelection } from '../spinWheel/wheelSelection'
 import { buildWheelSkins, hasLocalSkin, skinForId } from '../spinWheel/wheelSkins'
 import { slicesOfWheel } from '../spinWheel/wheelSlices'
-import { buildWeightTable, pickWeightedIndex, randomBelow as defaultRandomBelow, type WeightTable } from '../wheelWeights'
+import {
+  buildWeightTable,
+  pickWeightedIndex,
+  randomBelow as defaultRandomBelow,
+  type WeightTable,
+} from '../wheelWeights'
 import DecisionToolsSheet from './DecisionToolsSheet.vue'
 import WheelSettingsSheet from './WheelSettingsSheet.vue'
 
@@ -152,7 +163,8 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
 
   async function openWheelSkins(): Promise<void> {
     const skinId = await open('/decision/wheel/skin', wheel.value.id)
-    if (alive && typeof skinId === 'number' && hasLocalSkin(skins, skinId)) currentSkin.value = skinForId(skins, skinId)
+    if (alive && typeof skinId === 'number' && hasLocalSkin(skins, skinId))
+      currentSkin.value = skinForId(skins, skinId)
   }
 
   function setWheelAudio(on: boolean): void {
