@@ -1,11 +1,15 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { placeholder } from '../placeholder'
+import TabPlaceholder from './TabPlaceholder.vue'
 
-/** The five pages of the main tab screen, in order; each loads when first shown. */
+/**
+ * The five tab bodies of the main tab screen, in order; each loads when first shown. The wheel tab receives
+ * `onRegister` (its wheel loader) and the backpack tab `registerReload` (its reload function).
+ */
 export const tabPages: Component[] = [
-  defineAsyncComponent(placeholder('首页')),
-  defineAsyncComponent(placeholder('积分商城')),
-  defineAsyncComponent(placeholder('大转盘')),
-  defineAsyncComponent(placeholder('背包')),
-  defineAsyncComponent(placeholder('我的')),
+  defineAsyncComponent(placeholder('首页', TabPlaceholder)),
+  defineAsyncComponent(placeholder('积分商城', TabPlaceholder)),
+  defineAsyncComponent(placeholder('大转盘', TabPlaceholder)),
+  defineAsyncComponent(placeholder('背包', TabPlaceholder)),
+  defineAsyncComponent(placeholder('我的', TabPlaceholder)),
 ]
