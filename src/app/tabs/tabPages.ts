@@ -7,9 +7,9 @@ import TabPlaceholder from './TabPlaceholder.vue'
  * `onRegister` (its wheel loader) and the backpack tab `registerReload` (its reload function).
  */
 export const tabPages: Component[] = [
-  defineAsyncComponent(placeholder('首页', TabPlaceholder)),
+  defineAsyncComponent(() => import('@/features/game/home/HomeTabPage.vue')),
   defineAsyncComponent(placeholder('积分商城', TabPlaceholder)),
   defineAsyncComponent(placeholder('大转盘', TabPlaceholder)),
-  defineAsyncComponent(placeholder('背包', TabPlaceholder)),
+  defineAsyncComponent(() => import('@/features/game/backpack/BackpackTabPage.vue')),
   defineAsyncComponent(placeholder('我的', TabPlaceholder)),
 ]
