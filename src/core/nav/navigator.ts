@@ -39,7 +39,8 @@ let nextId = 1
 export function configureRoutes(table: readonly RouteDef[]): void {
   routes.clear()
   for (const def of table) {
-    routes.set(parseRouteName(def.name).path, { def, component: markRaw(defineAsyncComponent(def.load)) })
+    const component = defineAsyncComponent(() => def.load().then((m) => m.default))
+    routes.set(parseRouteName(def.name).path, { def, component: markRaw(component) })
   }
 }
 

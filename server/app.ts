@@ -1,0 +1,33 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { DemoContext } from './context'
+import { registerTestControls } from './controls'
+import { registerRoutes } from './routes'
+import { createState } from './state'
+import { serveClient } from './static'
+
+export interface ServerOptions {
+  /** adds the /__test/ controls; only tests ask for them */
+  testControls?: boolean
+  /** the built client to serve */
+  distDir?: string
+  logger?: boolean
+  /** source of the demo clock's time in ms; Date.now when absent */
+  clock?: () => number
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    // warnings and errors only: a line per request would bury what the stand-in services print
+    logger: options.logger ? { level: 'warn' } : false,
+  })
+  const ctx: DemoContext = { state: createState(options.clock) }
+
+  // Controls first: their hooks must see every route's requests.
+  if (options.testControls) {
+    const harness = registerTestControls(app, ctx)
+    harness.onReset(() => (ctx.state = createState(options.clock)))
+  }
+  registerRoutes(app, ctx)
+  if (options.distDir !== undefined) serveClient(app, options.distDir)
+  return app
+}

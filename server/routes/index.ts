@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify'
+import type { DemoContext } from '../context'
+import { registerCommonRoutes } from './common'
+import { registerUploadRoutes } from './upload'
+import { registerUserRoutes } from './user'
+
+/** One module per feature; a new feature adds its line here. */
+const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
+  registerUserRoutes,
+  registerCommonRoutes,
+  registerUploadRoutes,
+]
+
+export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  for (const register of routeModules) register(app, ctx)
+}
