@@ -1,6 +1,8 @@
 import { createClock, type DemoClock } from './clock'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
+import { createGameWorld, type GameWorld } from './game/world'
+import { seedPlayers } from './seed/players'
 import { seedUsers, type SeedUser } from './seed/users'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -17,21 +19,25 @@ export interface DemoState {
   versionOffer: VersionOffer
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
+  /** prizes, rooms and their machines, backpacks and game logs */
+  game: GameWorld
 }
 
 export function createState(timeSource?: () => number): DemoState {
   const users = new Map<number, DemoUser>()
   const tokens = new Map<string, number>()
-  for (const { token, ...user } of seedUsers) {
+  for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
+  const clock = createClock(timeSource)
   return {
-    clock: createClock(timeSource),
+    clock,
     users,
     tokens,
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
+    game: createGameWorld(clock.now),
   }
 }

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { registerCommonRoutes } from './common'
 import { registerUploadRoutes } from './upload'
+import { registerRealtimeRoutes } from '../game/sockets'
+import { registerGameRoutes } from './game'
+import { registerProductRoutes } from './product'
 import { registerUserRoutes } from './user'
 
 /** One module per feature; a new feature adds its line here. */
@@ -9,6 +12,9 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerUserRoutes,
   registerCommonRoutes,
   registerUploadRoutes,
+  registerProductRoutes,
+  registerGameRoutes,
+  registerRealtimeRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

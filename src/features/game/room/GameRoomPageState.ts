@@ -25,10 +25,10 @@ import { openGameSocket, type GameSocket } from './gameSocket'
 import { GameStatus } from './gameStatus'
 import { openGameResultDialog, openIdlePrompt, openPrizeIntro, openRoomRechargeSheet, type GrabResultKind } from './roomDialogs'
 import { RoomSounds } from './roomSounds'
+import { NO_MEASUREMENT } from './video/networkSignal'
 import { appendJoinTicker, PLACEHOLDER_PLAYER, withoutViewer } from './roomViewers'
 
 export const DEFAULT_PLAY_SECONDS = 32
-export const NO_NETWORK_VALUE = 9999
 const IDLE_TICK_MS = 10_000
 const IDLE_LIMIT_SECONDS = 299
 const PAD_STATUS_DELAY_MS = 100
@@ -67,7 +67,7 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   let ownUid = user.userId
 
   const status = shallowRef<GameStatus>(GameStatus.init)
-  const networkValue = ref(NO_NETWORK_VALUE)
+  const networkValue = ref(NO_MEASUREMENT)
   const currentPlayer = shallowRef<UserProfile>(PLACEHOLDER_PLAYER)
   const joinInfo = shallowRef<RoomJoinInfo>()
   const product = shallowRef<ClawProduct>()
