@@ -3,6 +3,8 @@ import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
 import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
+import type { AppealEntry } from './playerHistory'
+import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -21,6 +23,8 @@ export interface DemoState {
   objects: Map<string, StoredObject>
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
+  /** appeals against games, every player's */
+  appeals: AppealEntry[]
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -31,6 +35,7 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
+  const game = createGameWorld(clock.now)
   return {
     clock,
     users,
@@ -38,6 +43,7 @@ export function createState(timeSource?: () => number): DemoState {
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
-    game: createGameWorld(clock.now),
+    game,
+    appeals: seedPlayerHistory(game, clock.now()),
   }
 }

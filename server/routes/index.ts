@@ -6,6 +6,10 @@ import { registerRealtimeRoutes } from '../game/sockets'
 import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
 import { registerUserRoutes } from './user'
+import { registerBannerRoutes } from './banner'
+import { registerBackpackRoutes } from './backpack'
+import { registerGameRecordRoutes } from './gameRecords'
+import { registerAppealRoutes } from './appeals'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
@@ -15,6 +19,10 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerProductRoutes,
   registerGameRoutes,
   registerRealtimeRoutes,
+  registerBannerRoutes,
+  registerBackpackRoutes,
+  registerGameRecordRoutes,
+  registerAppealRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

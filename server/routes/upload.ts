@@ -12,7 +12,7 @@ import {
   type UploadForm,
 } from '../services/objectStore'
 
-const STORE_PATH = '/demo/oss'
+export const STORE_PATH = '/demo/oss'
 const EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp']
 /** upload kinds: 1 the player's screenshots */
 const BIZ_IDS = [1]
