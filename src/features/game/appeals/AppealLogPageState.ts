@@ -6,7 +6,7 @@ import { fetchAppealList } from './api'
 import type { Appeal } from './models'
 
 export function useAppealLogPageState() {
-  const list = usePagedList(fetchAppealList, PAGE_SIZE)
+  const list = usePagedList((offset) => fetchAppealList(offset), PAGE_SIZE)
   onScopeDispose(list.dispose)
 
   function openDetail(appeal: Appeal): void {

@@ -3,7 +3,12 @@ import { http, pathId } from '@/core/net/http'
 import { PAGE_SIZE } from '../api'
 import { AppealSchema, type Appeal } from './models'
 
-export async function submitAppeal(gameLogId: number, reasonType: number, content: string, imgList: string[]): Promise<boolean> {
+export async function submitAppeal(
+  gameLogId: number,
+  reasonType: number,
+  content: string,
+  imgList: string[],
+): Promise<boolean> {
   return isSuccess(await http.post('/game/appeal/submit', { gameLogId, reasonType, content, imgList }))
 }
 

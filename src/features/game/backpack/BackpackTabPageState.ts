@@ -17,7 +17,10 @@ export type BackpackReload = (reset: boolean) => void
 export function useBackpackTabPageState(registerReload?: (reload: BackpackReload) => void) {
   const user = useUserController()
   // entries are reactive so that ticking one redraws only its card
-  const list = usePagedList(async (offset) => (await fetchBackpackFlowList(offset)).map((item) => reactive(item)), PAGE_SIZE)
+  const list = usePagedList(
+    async (offset) => (await fetchBackpackFlowList(offset)).map((item) => reactive(item)),
+    PAGE_SIZE,
+  )
   const selectAll = ref(false)
   const tips = ref(DEFAULT_BACKPACK_TIPS)
   const exchange = useBusy()

@@ -1,10 +1,19 @@
 import { isSuccess, readData, readList } from '@/core/net/apiResponse'
 import { http } from '@/core/net/http'
 import { PAGE_SIZE } from '../api'
-import { BackpackBaseInfoSchema, BackpackItemSchema, type BackpackBaseInfo, type BackpackItem } from './models'
+import {
+  BackpackBaseInfoSchema,
+  BackpackItemSchema,
+  type BackpackBaseInfo,
+  type BackpackItem,
+} from './models'
 
 export async function fetchBackpackFlowList(offset: number): Promise<BackpackItem[]> {
-  return readList(await http.get('/backpack/flow/list', { offset, limit: PAGE_SIZE }), BackpackItemSchema, 'BackpackItem')
+  return readList(
+    await http.get('/backpack/flow/list', { offset, limit: PAGE_SIZE }),
+    BackpackItemSchema,
+    'BackpackItem',
+  )
 }
 
 export async function exchangeBackpackForPoints(backpackId: number): Promise<boolean> {
@@ -22,9 +31,17 @@ export async function submitBackpackShippingWithPay(
   payChannel: number,
   payType: number,
 ): Promise<Record<string, unknown>> {
-  const response = await http.post('/backpack/order/claw/submit', { backpackIds, addressId, payScene: 6, payChannel, payType })
+  const response = await http.post('/backpack/order/claw/submit', {
+    backpackIds,
+    addressId,
+    payScene: 6,
+    payChannel,
+    payType,
+  })
   const data = isSuccess(response) ? response?.data : undefined
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {}
 }
 
 export async function fetchBackpackBaseInfo(
@@ -32,6 +49,11 @@ export async function fetchBackpackBaseInfo(
   foreverPostRechargeCard: boolean,
   postRechargeCard: boolean,
 ): Promise<BackpackBaseInfo | undefined> {
-  const response = await http.get('/backpack/base/info', { giftCount: true, freePost, foreverPostRechargeCard, postRechargeCard })
+  const response = await http.get('/backpack/base/info', {
+    giftCount: true,
+    freePost,
+    foreverPostRechargeCard,
+    postRechargeCard,
+  })
   return readData(response, BackpackBaseInfoSchema, 'BackpackBaseInfo')
 }

@@ -16,11 +16,22 @@ export const BackpackItemSchema = v.pipe(
     sourceType: int(),
     closeTime: text(),
   }),
-  v.transform(({ id, closeDays, productResp, createTime }) => ({ id, closeDays, productResp, createTime, selected: false })),
+  v.transform(({ id, closeDays, productResp, createTime }) => ({
+    id,
+    closeDays,
+    productResp,
+    createTime,
+    selected: false,
+  })),
 )
 export type BackpackItem = v.InferOutput<typeof BackpackItemSchema>
 
-const optRechargeCard = () => v.nullish(RechargeCardSchema, undefined)
+/** absent or null: none */
+const optRechargeCard = () =>
+  v.pipe(
+    v.nullish(RechargeCardSchema),
+    v.transform((card) => card ?? undefined),
+  )
 
 /** The backpack summary; read by the home tab's count and by shipping. */
 export const BackpackBaseInfoSchema = v.object({

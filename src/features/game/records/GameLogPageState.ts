@@ -6,7 +6,7 @@ import { fetchGameLogList } from './api'
 import { canAppeal, type GameRecord } from './models'
 
 export function useGameLogPageState() {
-  const list = usePagedList(fetchGameLogList, PAGE_SIZE)
+  const list = usePagedList((offset) => fetchGameLogList(offset), PAGE_SIZE)
   onScopeDispose(list.dispose)
 
   /** Opens the appeal form of a game that may be appealed; the list starts over when the form closes. */

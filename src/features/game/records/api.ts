@@ -4,5 +4,9 @@ import { PAGE_SIZE } from '../api'
 import { GameRecordSchema, type GameRecord } from './models'
 
 export async function fetchGameLogList(offset: number): Promise<GameRecord[]> {
-  return readList(await http.get('/game/log/list', { offset, limit: PAGE_SIZE }), GameRecordSchema, 'GameRecord')
+  return readList(
+    await http.get('/game/log/list', { offset, limit: PAGE_SIZE }),
+    GameRecordSchema,
+    'GameRecord',
+  )
 }
