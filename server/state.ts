@@ -1,5 +1,7 @@
 import { createClock, type DemoClock } from './clock'
 import { createGameWorld, type GameWorld } from './game/world'
+import type { VersionOffer } from './seed/appConfig'
+import { seedObjects, type StoredObject } from './seed/objects'
 import { seedPlayers } from './seed/players'
 import { seedUsers, type SeedUser } from './seed/users'
 
@@ -13,6 +15,12 @@ export interface DemoState {
   tokens: Map<string, number>
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
+  /** the visit log: where players went */
+  visits: { uid: number; actionType: number; content: string; at: number }[]
+  /** what GET /version/newest offers */
+  versionOffer: VersionOffer
+  /** the demo object store: key -> picture */
+  objects: Map<string, StoredObject>
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -23,5 +31,13 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
-  return { clock, users, tokens, game: createGameWorld(clock.now) }
+  return {
+    clock,
+    users,
+    tokens,
+    visits: [],
+    versionOffer: 'none',
+    objects: seedObjects(),
+    game: createGameWorld(clock.now),
+  }
 }

@@ -6,6 +6,7 @@ import { createHarness, type ControlModule, type TestHarness } from './harness'
 import { requestLogControl } from './requests'
 import { resetControl } from './reset'
 import { scriptControl } from './script'
+import { versionControl } from './version'
 
 // The request log comes before the script so that scripted requests are logged too.
 const controlModules: readonly ControlModule[] = [
@@ -13,6 +14,7 @@ const controlModules: readonly ControlModule[] = [
   scriptControl,
   resetControl,
   clockControl,
+  versionControl,
   gameControl,
 ]
 

@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { registerRealtimeRoutes } from '../game/sockets'
+import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
+import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
   registerUserRoutes,
+  registerCommonRoutes,
+  registerUploadRoutes,
   registerProductRoutes,
   registerGameRoutes,
   registerRealtimeRoutes,

@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { attachBrowserBack, configureRoutes, startNavigation } from '@/core/nav/navigator'
+import { createBrowserAppExit, useAppExit } from '@/core/platform/appExit'
 import RootApp from './RootApp.vue'
 import { routeTable } from './routes'
 import './app.css'
@@ -17,5 +18,6 @@ export function buildApp(win: Window) {
   const deepLink = win.location.pathname + win.location.search
   startNavigation('/', deepLink)
   attachBrowserBack(win)
+  useAppExit(createBrowserAppExit(() => app.unmount()))
   return app
 }

@@ -1,32 +1,134 @@
 import { onScopeDispose, ref } from 'vue'
+import { open } from '@/core/nav/navigator'
+import { saveVisitLog } from '@/core/services/api'
+import { VisitAction } from '@/core/services/models'
+import { readString } from '@/core/storage/settingsStore'
+import { SettingsKeys } from '@/core/storage/settingsKeys'
+import { openDialog } from '@/core/ui/sheets'
 import { fetchUnreadMessageCount, fetchUserProfile } from '@/core/user/api'
 import { useUserController } from '@/core/user/userController'
+import { showTeenModePrompt } from '@/features/account/teen/teenModePrompt'
+import { fetchNewestVersion } from '../upgrade/api'
+import { showUpgradeDialog } from '../upgrade/upgradeDialog'
+import LoginRewardDialog from './LoginRewardDialog.vue'
+import { loginRewardOf, type LoginReward } from './loginReward'
+import { DEFAULT_TITLE, isTabIndex, tabTitle } from './mainTabs'
+import { localDay } from './teenPromptDay'
 
-export function useMainTabsPageState() {
+export const LOGIN_REWARD_DELAY_MS = 1000
+
+/** Loads a wheel (handed back by the wheel list) into the wheel tab. */
+export type WheelLoader = (wheel: object) => void
+/** Reloads the backpack tab; true starts from the first page. */
+export type BackpackReload = (fromStart: boolean) => void
+
+export function useMainTabsPageState(argument: unknown, now: () => Date = () => new Date()) {
   const user = useUserController()
-  const title = ref('Tumbla')
+  const selectedIndex = ref(0)
+  const title = ref(DEFAULT_TITLE)
   const unreadCount = ref(0)
+  let wheelLoader: WheelLoader | undefined
+  let backpackReload: BackpackReload | undefined
+  let rewardTimer: ReturnType<typeof setTimeout> | undefined
   let alive = true
-  onScopeDispose(() => (alive = false))
+  onScopeDispose(() => {
+    alive = false
+    clearTimeout(rewardTimer)
+  })
 
-  function loadMainTabsUserData() {
-    void fetchUserProfile().then((profile) => {
-      if (!alive || !profile) return
-      user.setUserProfile(String(profile.uid), profile.nickName, profile.avatar, profile.teenModel)
-    })
-    void user.refreshAccountBalance()
-    void refreshUnreadCount()
+  /** Selects a tab: bottom bar, actions and title follow; the view jumps to its page. */
+  function switchTab(index: number): void {
+    selectedIndex.value = index
+    title.value = tabTitle(index)
   }
 
-  async function refreshUnreadCount() {
+  /** A swipe selects the page it settles on; the title stays. */
+  function onPageSwiped(index: number): void {
+    selectedIndex.value = index
+  }
+
+  function registerWheelLoader(loader: WheelLoader): void {
+    wheelLoader = loader
+  }
+
+  function registerBackpackReload(reload: BackpackReload): void {
+    backpackReload = reload
+  }
+
+  async function openMessageCenter(): Promise<void> {
+    await open('/message/index')
+    if (alive) void refreshUnreadCount()
+  }
+
+  function openPointsOrders(): void {
+    void open('/order/center', 1)
+  }
+
+  async function openWheelList(): Promise<void> {
+    const wheel = await open('/decision/wheel/list')
+    if (alive && typeof wheel === 'object' && wheel !== null) wheelLoader?.(wheel)
+  }
+
+  async function openShippingOrders(): Promise<void> {
+    await open('/order/center')
+    if (alive) backpackReload?.(true)
+  }
+
+  async function refreshUnreadCount(): Promise<void> {
     const count = await fetchUnreadMessageCount()
     if (alive) unreadCount.value = count
   }
 
+  function showLoginReward(reward: LoginReward): void {
+    if (reward.giveCoin <= 0) return
+    rewardTimer = setTimeout(() => {
+      if (alive) void openDialog(LoginRewardDialog, { reward })
+    }, LOGIN_REWARD_DELAY_MS)
+  }
+
+  async function checkForUpdate(): Promise<void> {
+    const version = await fetchNewestVersion()
+    if (alive && version) void showUpgradeDialog(version)
+  }
+
+  async function checkTeenModePrompt(): Promise<void> {
+    const answeredDay = await readString(SettingsKeys.teenPromptDay)
+    const today = localDay(now())
+    if (alive && answeredDay !== today) void showTeenModePrompt(today)
+  }
+
+  function loadMainTabsUserData(): void {
+    void fetchUserProfile().then((profile) => {
+      if (!alive || !profile) return
+      user.setUserProfile(String(profile.uid), profile.nickName, profile.avatar, profile.teenModel)
+      if (!profile.teenModel) void checkTeenModePrompt()
+    })
+    void user.refreshAccountBalance()
+    void refreshUnreadCount()
+    void saveVisitLog(VisitAction.home, '首页')
+  }
+
   void user.loadDeviceInfo()
+  if (isTabIndex(argument)) switchTab(argument)
+  const reward = loginRewardOf(argument)
+  if (reward) showLoginReward(reward)
+  void checkForUpdate()
   loadMainTabsUserData()
 
-  return { title, unreadCount, refreshUnreadCount }
+  return {
+    selectedIndex,
+    title,
+    unreadCount,
+    switchTab,
+    onPageSwiped,
+    registerWheelLoader,
+    registerBackpackReload,
+    openMessageCenter,
+    openPointsOrders,
+    openWheelList,
+    openShippingOrders,
+    refreshUnreadCount,
+  }
 }
 
 export type MainTabsPageState = ReturnType<typeof useMainTabsPageState>

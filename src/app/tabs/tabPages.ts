@@ -1,13 +1,17 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { placeholder } from '../placeholder'
+import TabPlaceholder from './TabPlaceholder.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(() => load().then((m) => m.default))
 
-/** The five pages of the main tab screen, in order; each loads when first shown. */
+/**
+ * The five tab bodies of the main tab screen, in order; each loads when first shown. The wheel tab receives
+ * `onRegister` (its wheel loader) and the backpack tab `registerReload` (its reload function).
+ */
 export const tabPages: Component[] = [
-  lazy(placeholder('首页')),
-  lazy(placeholder('积分商城')),
-  lazy(placeholder('大转盘')),
-  lazy(placeholder('背包')),
-  lazy(placeholder('我的')),
+  lazy(placeholder('首页', TabPlaceholder)),
+  lazy(placeholder('积分商城', TabPlaceholder)),
+  lazy(placeholder('大转盘', TabPlaceholder)),
+  lazy(placeholder('背包', TabPlaceholder)),
+  lazy(placeholder('我的', TabPlaceholder)),
 ]

@@ -1,0 +1,36 @@
+import { onScopeDispose } from 'vue'
+import { replaceAll } from '@/core/nav/navigator'
+import { appExit } from '@/core/platform/appExit'
+import { readBool, writeBool } from '@/core/storage/settingsStore'
+import { SettingsKeys } from '@/core/storage/settingsKeys'
+import { openDialog } from '@/core/ui/sheets'
+import AgreementDialog, { type AgreementAnswer } from './AgreementDialog.vue'
+
+const CHECK_DELAY_MS = 100
+
+/** After a short pause: straight on to login when the agreement was accepted, otherwise the agreement dialog. */
+export function useAgreementPageState() {
+  let alive = true
+  const timer = setTimeout(() => void showAgreementCheck(), CHECK_DELAY_MS)
+  onScopeDispose(() => {
+    alive = false
+    clearTimeout(timer)
+  })
+
+  async function showAgreementCheck(): Promise<void> {
+    const accepted = (await readBool(SettingsKeys.agreementAccepted)) === true
+    if (!alive) return
+    if (accepted) {
+      void replaceAll('/login')
+      return
+    }
+    const answer = await openDialog<AgreementAnswer>(AgreementDialog)
+    if (answer === 'accept') acceptAgreement()
+    else if (answer === 'decline') appExit().exit()
+  }
+
+  function acceptAgreement(): void {
+    void writeBool(SettingsKeys.agreementAccepted, true)
+    void replaceAll('/login')
+  }
+}

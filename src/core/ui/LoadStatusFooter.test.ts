@@ -1,0 +1,23 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import LoadStatusFooter from './LoadStatusFooter.vue'
+import type { LoadStatus } from './pagedList'
+
+describe('LoadStatusFooter', () => {
+  it.each<[LoadStatus, string]>([
+    ['idle', '下拉加载更多'],
+    ['loading', '正在加载数据中'],
+    ['canLoading', '正在加载数据中'],
+    ['failed', '加载失败!请重试!'],
+    ['noMore', '没有更多数据啦'],
+  ])('reads %s as %s', (status, text) => {
+    expect(mount(LoadStatusFooter, { props: { status } }).text()).toBe(text)
+  })
+
+  it('asks for the next page when tapped', async () => {
+    const footer = mount(LoadStatusFooter, { props: { status: 'failed' } })
+    await footer.trigger('click')
+    expect(footer.emitted('reach')).toHaveLength(1)
+  })
+})
