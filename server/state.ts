@@ -1,7 +1,7 @@
 import { createClock, type DemoClock } from './clock'
+import { createGameWorld, type GameWorld } from './game/world'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
-import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
 import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
@@ -15,14 +15,14 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  /** prizes, rooms and their machines, backpacks and game logs */
+  game: GameWorld
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
   versionOffer: VersionOffer
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
-  /** prizes, rooms and their machines, backpacks and game logs */
-  game: GameWorld
   /** appeals against games, every player's */
   appeals: AppealEntry[]
 }

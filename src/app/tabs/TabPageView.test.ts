@@ -40,4 +40,10 @@ describe('tab page view', () => {
     expect(built).toEqual([0, 2, 4, 0])
     expect(dropped).toEqual([0, 4])
   })
+
+  it('opened on a later tab builds only that page', () => {
+    built.length = 0
+    const view = pages(3)
+    expect(view.findAll('.tab').map((t) => t.text())).toEqual(['tab 3'])
+  })
 })
