@@ -4,6 +4,7 @@ import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
 import { seedPlayers } from './seed/players'
 import { seedUsers, type SeedUser } from './seed/users'
+import { createSignInState, type SignInState } from './signInState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -15,6 +16,7 @@ export interface DemoState {
   tokens: Map<string, number>
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
+  signIn: SignInState
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
@@ -39,5 +41,6 @@ export function createState(timeSource?: () => number): DemoState {
     versionOffer: 'none',
     objects: seedObjects(),
     game: createGameWorld(clock.now),
+    signIn: createSignInState(),
   }
 }

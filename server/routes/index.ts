@@ -6,10 +6,20 @@ import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
 import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
+import { registerSmsRoutes } from './sms'
+import { registerCaptchaRoutes } from './captcha'
+import { registerSignInRoutes } from './signIn'
+import { registerTeenRoutes } from './teen'
+import { registerWeChatStandInRoutes } from './weChatStandIn'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
   registerUserRoutes,
+  registerSmsRoutes,
+  registerCaptchaRoutes,
+  registerSignInRoutes,
+  registerTeenRoutes,
+  registerWeChatStandInRoutes,
   registerCommonRoutes,
   registerUploadRoutes,
   registerProductRoutes,
