@@ -6,6 +6,7 @@ import { seedPlayers } from './seed/players'
 import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
+import { createSignInState, type SignInState } from './signInState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -17,6 +18,7 @@ export interface DemoState {
   tokens: Map<string, number>
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
+  signIn: SignInState
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
@@ -45,5 +47,6 @@ export function createState(timeSource?: () => number): DemoState {
     objects: seedObjects(),
     game,
     appeals: seedPlayerHistory(game, clock.now()),
+    signIn: createSignInState(),
   }
 }

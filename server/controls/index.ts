@@ -6,6 +6,7 @@ import { createHarness, type ControlModule, type TestHarness } from './harness'
 import { requestLogControl } from './requests'
 import { resetControl } from './reset'
 import { scriptControl } from './script'
+import { signInControl } from './signIn'
 import { versionControl } from './version'
 
 // The request log comes before the script so that scripted requests are logged too.
@@ -14,6 +15,7 @@ const controlModules: readonly ControlModule[] = [
   scriptControl,
   resetControl,
   clockControl,
+  signInControl,
   versionControl,
   gameControl,
 ]

@@ -10,10 +10,20 @@ import { registerBannerRoutes } from './banner'
 import { registerBackpackRoutes } from './backpack'
 import { registerGameRecordRoutes } from './gameRecords'
 import { registerAppealRoutes } from './appeals'
+import { registerSmsRoutes } from './sms'
+import { registerCaptchaRoutes } from './captcha'
+import { registerSignInRoutes } from './signIn'
+import { registerTeenRoutes } from './teen'
+import { registerWeChatStandInRoutes } from './weChatStandIn'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
   registerUserRoutes,
+  registerSmsRoutes,
+  registerCaptchaRoutes,
+  registerSignInRoutes,
+  registerTeenRoutes,
+  registerWeChatStandInRoutes,
   registerCommonRoutes,
   registerUploadRoutes,
   registerProductRoutes,
