@@ -4,6 +4,8 @@ import { createGameWorld, type GameWorld } from './game/world'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
 import { seedPlayers } from './seed/players'
+import type { AppealEntry } from './playerHistory'
+import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 
@@ -26,6 +28,8 @@ export interface DemoState {
   objects: Map<string, StoredObject>
   /** wheels, labels, coin skins and template use of the decision tools */
   decision: DecisionState
+  /** appeals against games, every player's */
+  appeals: AppealEntry[]
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -36,6 +40,7 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
+  const game = createGameWorld(clock.now)
   return {
     clock,
     users,
@@ -43,8 +48,9 @@ export function createState(timeSource?: () => number): DemoState {
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
-    game: createGameWorld(clock.now),
     decision: createDecisionState(),
+    game,
+    appeals: seedPlayerHistory(game, clock.now()),
     signIn: createSignInState(),
   }
 }

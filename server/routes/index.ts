@@ -12,6 +12,10 @@ import { registerWheelCatalogueRoutes } from './wheelCatalogue'
 import { registerWheelGroupRoutes } from './wheelGroups'
 import { registerWheelRoutes } from './wheels'
 import { registerWheelSpinRoutes } from './wheelSpin'
+import { registerBannerRoutes } from './banner'
+import { registerBackpackRoutes } from './backpack'
+import { registerGameRecordRoutes } from './gameRecords'
+import { registerAppealRoutes } from './appeals'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
 import { registerSignInRoutes } from './signIn'
@@ -37,6 +41,10 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerWheelSpinRoutes,
   registerCoinTossRoutes,
   registerTruthOrDareRoutes,
+  registerBannerRoutes,
+  registerBackpackRoutes,
+  registerGameRecordRoutes,
+  registerAppealRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

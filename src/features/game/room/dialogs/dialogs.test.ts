@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavEntryKey, replace, type NavEntry } from '@/core/nav/navigator'
 import ModalDialog from '@/core/ui/ModalDialog.vue'
@@ -13,9 +14,9 @@ function entry() {
 }
 
 /** mounted and shown (the dialog frame opens after its first render) */
-async function mountWith<T>(component: T, props: Record<string, unknown>) {
+async function mountWith(component: Component, props: Record<string, unknown>) {
   const own = entry()
-  const wrapper = mount(component as never, { props, global: { provide: { [NavEntryKey as symbol]: own } } })
+  const wrapper = mount(component as Component, { props, global: { provide: { [NavEntryKey as symbol]: own } } })
   await vi.advanceTimersByTimeAsync(0)
   return { wrapper, own }
 }
@@ -122,7 +123,7 @@ describe('idle prompt', () => {
   it('a tap outside closes it without the close action', async () => {
     const onClose = vi.fn()
     const { wrapper, own } = await mountWith(IdlePromptDialog, { onClose })
-    wrapper.findComponent(ModalDialog).vm.$emit('tapOutside')
+    wrapper.findComponent(ModalDialog).findComponent({ name: 'VanDialog' }).vm.$emit('update:show', false)
     expect(own.close).toHaveBeenCalledOnce()
     expect(onClose).not.toHaveBeenCalled()
   })
