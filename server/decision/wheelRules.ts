@@ -56,6 +56,13 @@ export const wheelSaveSchema = {
   },
 }
 
+/** The body naming a wheel and a skin: the spin grant and the skin choice. */
+export const wheelSkinBodySchema = {
+  type: 'object',
+  required: ['wheelId', 'skinId'],
+  properties: { wheelId: { type: 'integer' }, skinId: { type: 'integer' } },
+}
+
 /** The player's own wheel, or the refusal for anyone else's. */
 export function ownWheel(state: DecisionState, user: DemoUser, id: number): DemoWheel | Envelope<never> {
   const wheel = state.wheels.get(id)
@@ -78,8 +85,11 @@ export function vipRefusal(user: DemoUser, vipLevel: number): Envelope<never> | 
     : fail(DecisionCodes.vipRequired, `该皮肤需要VIP${vipLevel}及以上`)
 }
 
-export function wheelSkinOf(id: number) {
-  return seedWheelSkins.find((skin) => skin.id === id)
+/** The refusal when the skin is unknown or above the player's VIP level. */
+export function wheelSkinRefusal(user: DemoUser, skinId: number): Envelope<never> | undefined {
+  const skin = seedWheelSkins.find((s) => s.id === skinId)
+  if (!skin) return fail(DecisionCodes.notFound, '皮肤不存在')
+  return vipRefusal(user, skin.vipLevel)
 }
 
 function checkSave(body: WheelSaveBody): Envelope<never> | undefined {

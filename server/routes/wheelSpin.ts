@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { DecisionCodes } from '../decision/decisionCodes'
-import { isRefusal, ownWheel, vipRefusal, wheelSkinOf } from '../decision/wheelRules'
+import { isRefusal, ownWheel, wheelSkinBodySchema, wheelSkinRefusal } from '../decision/wheelRules'
 import { fail, ok } from '../envelope'
 import { WHEEL_SPIN_COIN } from '../seed/wheels'
 
@@ -13,24 +13,14 @@ const PRESET_WHEEL = 0
 export function registerWheelSpinRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.post<{ Body: { wheelId: number; skinId: number } }>(
     '/oapi/wheel/start',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['wheelId', 'skinId'],
-          properties: { wheelId: { type: 'integer' }, skinId: { type: 'integer' } },
-        },
-      },
-    },
+    { schema: { body: wheelSkinBodySchema } },
     authed(ctx, (user, request) => {
       const { wheelId, skinId } = request.body
       if (wheelId !== PRESET_WHEEL) {
         const wheel = ownWheel(ctx.state.decision, user, wheelId)
         if (isRefusal(wheel)) return wheel
       }
-      const skin = wheelSkinOf(skinId)
-      if (!skin) return fail(DecisionCodes.notFound, '皮肤不存在')
-      const refusal = vipRefusal(user, skin.vipLevel)
+      const refusal = wheelSkinRefusal(user, skinId)
       if (refusal) return refusal
       if (user.coin < WHEEL_SPIN_COIN) return fail(DecisionCodes.noCoins, '金币不足，请充值')
       user.coin -= WHEEL_SPIN_COIN

@@ -8,9 +8,9 @@ import {
   ownGroupIds,
   ownWheel,
   saveWheel,
-  vipRefusal,
   wheelSaveSchema,
-  wheelSkinOf,
+  wheelSkinBodySchema,
+  wheelSkinRefusal,
   type WheelSaveBody,
 } from '../decision/wheelRules'
 import { fail, ok } from '../envelope'
@@ -137,23 +137,13 @@ export function registerWheelRoutes(app: FastifyInstance, ctx: DemoContext): voi
 
   app.post<{ Body: { wheelId: number; skinId: number } }>(
     '/oapi/wheel/skin/save',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['wheelId', 'skinId'],
-          properties: { wheelId: { type: 'integer' }, skinId: { type: 'integer' } },
-        },
-      },
-    },
+    { schema: { body: wheelSkinBodySchema } },
     authed(ctx, (user, request) => {
       const wheel = ownWheel(ctx.state.decision, user, request.body.wheelId)
       if (isRefusal(wheel)) return wheel
-      const skin = wheelSkinOf(request.body.skinId)
-      if (!skin) return fail(DecisionCodes.notFound, '皮肤不存在')
-      const refusal = vipRefusal(user, skin.vipLevel)
+      const refusal = wheelSkinRefusal(user, request.body.skinId)
       if (refusal) return refusal
-      wheel.skinId = skin.id
+      wheel.skinId = request.body.skinId
       return ok(null)
     }),
   )
