@@ -1,5 +1,6 @@
 import { createClock, type DemoClock } from './clock'
 import { seedUsers, type SeedUser } from './seed/users'
+import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -9,6 +10,8 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  /** messages, order counts, sign-in, tasks and feedback of the account centre */
+  userCenter: UserCenterState
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -18,5 +21,6 @@ export function createState(timeSource?: () => number): DemoState {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
-  return { clock: createClock(timeSource), users, tokens }
+  const clock = createClock(timeSource)
+  return { clock, users, tokens, userCenter: createUserCenterState(clock.now()) }
 }

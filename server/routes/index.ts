@@ -1,9 +1,21 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { registerAccountCancelRoutes } from './accountCancel'
+import { registerCustomerServiceRoutes } from './customerService'
+import { registerMessageRoutes } from './messages'
+import { registerOrderStaticsRoutes } from './orderStatics'
+import { registerTaskRoutes } from './tasks'
 import { registerUserRoutes } from './user'
 
 /** One module per feature; a new feature adds its line here. */
-const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [registerUserRoutes]
+const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
+  registerUserRoutes,
+  registerOrderStaticsRoutes,
+  registerMessageRoutes,
+  registerCustomerServiceRoutes,
+  registerTaskRoutes,
+  registerAccountCancelRoutes,
+]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
   for (const register of routeModules) register(app, ctx)

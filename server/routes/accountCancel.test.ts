@@ -1,0 +1,28 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { apiAs } from '../testApi'
+
+let app: ReturnType<typeof buildServer>
+beforeEach(() => (app = buildServer()))
+afterEach(() => app.close())
+
+describe('account cancellation', () => {
+  it('removes the account: its token no longer works, other players stay', async () => {
+    const gone = apiAs(app, 'tk-demo-10001')
+    expect((await gone.post('/auth/logout')).code).toBe(0)
+    for (const url of ['/user/profile', '/message/statics', '/order/statics/info']) {
+      expect((await gone.get(url)).status, url).toBe(401)
+    }
+    expect((await gone.post('/auth/logout')).status).toBe(401)
+    expect((await apiAs(app, 'tk-demo-10002').get('/user/profile')).data.uid).toBe(10002)
+  })
+})
+
+describe('order counts', () => {
+  it.each([
+    ['tk-demo-10001', { waitDeliveryCount: 2, haveSendCount: 0 }],
+    ['tk-demo-10002', { waitDeliveryCount: 0, haveSendCount: 0 }],
+  ])('for %s', async (token, counts) => {
+    expect((await apiAs(app, token).get('/order/statics/info')).data).toMatchObject(counts)
+  })
+})
