@@ -22,5 +22,7 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // component tests transform Vant on first import, which is slow on a loaded machine
+    testTimeout: 20_000,
   },
 })

@@ -1,5 +1,8 @@
 import { createClock, type DemoClock } from './clock'
+import type { VersionOffer } from './seed/appConfig'
+import { seedObjects, type StoredObject } from './seed/objects'
 import { seedUsers, type SeedUser } from './seed/users'
+import { createSignInState, type SignInState } from './signInState'
 import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -10,6 +13,13 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  signIn: SignInState
+  /** the visit log: where players went */
+  visits: { uid: number; actionType: number; content: string; at: number }[]
+  /** what GET /version/newest offers */
+  versionOffer: VersionOffer
+  /** the demo object store: key -> picture */
+  objects: Map<string, StoredObject>
   /** messages, order counts, sign-in, tasks and feedback of the account centre */
   userCenter: UserCenterState
 }
@@ -22,5 +32,14 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
-  return { clock, users, tokens, userCenter: createUserCenterState(clock.now()) }
+  return {
+    clock,
+    users,
+    tokens,
+    visits: [],
+    versionOffer: 'none',
+    objects: seedObjects(),
+    signIn: createSignInState(),
+    userCenter: createUserCenterState(clock.now()),
+  }
 }

@@ -5,6 +5,8 @@ import { createHarness, type ControlModule, type TestHarness } from './harness'
 import { requestLogControl } from './requests'
 import { resetControl } from './reset'
 import { scriptControl } from './script'
+import { signInControl } from './signIn'
+import { versionControl } from './version'
 
 // The request log comes before the script so that scripted requests are logged too.
 const controlModules: readonly ControlModule[] = [
@@ -12,6 +14,8 @@ const controlModules: readonly ControlModule[] = [
   scriptControl,
   resetControl,
   clockControl,
+  signInControl,
+  versionControl,
 ]
 
 export function registerTestControls(app: FastifyInstance, ctx: DemoContext): TestHarness {

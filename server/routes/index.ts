@@ -1,15 +1,29 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { registerCommonRoutes } from './common'
+import { registerUploadRoutes } from './upload'
 import { registerAccountCancelRoutes } from './accountCancel'
 import { registerCustomerServiceRoutes } from './customerService'
 import { registerMessageRoutes } from './messages'
 import { registerOrderStaticsRoutes } from './orderStatics'
 import { registerTaskRoutes } from './tasks'
 import { registerUserRoutes } from './user'
+import { registerSmsRoutes } from './sms'
+import { registerCaptchaRoutes } from './captcha'
+import { registerSignInRoutes } from './signIn'
+import { registerTeenRoutes } from './teen'
+import { registerWeChatStandInRoutes } from './weChatStandIn'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
   registerUserRoutes,
+  registerSmsRoutes,
+  registerCaptchaRoutes,
+  registerSignInRoutes,
+  registerTeenRoutes,
+  registerWeChatStandInRoutes,
+  registerCommonRoutes,
+  registerUploadRoutes,
   registerOrderStaticsRoutes,
   registerMessageRoutes,
   registerCustomerServiceRoutes,

@@ -19,8 +19,16 @@ export async function sendSmsCode(phone: string): Promise<boolean> {
   return isSuccess(await http.post('/sms/code/send', { phone, bizCode: '1' }))
 }
 
-export async function fetchCaptcha(bizParam: string, width: number, height: number): Promise<CaptchaData | undefined> {
-  return readData(await http.get('/captcha/generate', { bizParam, width, height }), CaptchaDataSchema, 'CaptchaData')
+export async function fetchCaptcha(
+  bizParam: string,
+  width: number,
+  height: number,
+): Promise<CaptchaData | undefined> {
+  return readData(
+    await http.get('/captcha/generate', { bizParam, width, height }),
+    CaptchaDataSchema,
+    'CaptchaData',
+  )
 }
 
 export async function verifyCaptcha(bizParam: string, token: string, x: number): Promise<boolean> {

@@ -11,7 +11,9 @@ describe('LoginResult', () => {
   })
 
   it('keeps the reward the backend grants', () => {
-    const result = readLoginResult(ok({ accessToken: 'tk', giveCoin: 20, giveCoinTitle: 't', giveCoinContext: 'c' }))
+    const result = readLoginResult(
+      ok({ accessToken: 'tk', giveCoin: 20, giveCoinTitle: 't', giveCoinContext: 'c' }),
+    )
     expect(result).toEqual(new LoginResult('tk', 20, 't', 'c'))
   })
 

@@ -17,7 +17,9 @@ function open() {
   const onPassed = vi.fn()
   const close = vi.fn()
   scope = effectScope()
-  const state = scope.run(() => useSliderCaptchaDialogState({ width: 390, phone: '13800138000', onPassed, close }))!
+  const state = scope.run(() =>
+    useSliderCaptchaDialogState({ width: 390, phone: '13800138000', onPassed, close }),
+  )!
   return { state, onPassed, close }
 }
 

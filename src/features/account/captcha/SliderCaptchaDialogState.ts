@@ -60,7 +60,16 @@ export function useSliderCaptchaDialogState(options: SliderCaptchaOptions) {
 
   void loadCaptcha()
 
-  return { captchaWidth, captchaHeight, bgImage, sliderImage, y, verifying, onCaptchaSlideEnd, close: options.close }
+  return {
+    captchaWidth,
+    captchaHeight,
+    bgImage,
+    sliderImage,
+    y,
+    verifying,
+    onCaptchaSlideEnd,
+    close: options.close,
+  }
 }
 
 export type SliderCaptchaDialogState = ReturnType<typeof useSliderCaptchaDialogState>

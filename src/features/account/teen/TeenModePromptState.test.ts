@@ -25,5 +25,4 @@ describe('daily teen-mode prompt', () => {
     expect(close).toHaveBeenCalledTimes(1)
     expect(open).toHaveBeenCalledWith('/tween/index')
   })
-
 })
