@@ -1,13 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { mainTabs, PREFERENCE_PREFIX, signIn } from './fixtures'
+import { mainTabs, signIn } from './fixtures'
 
-/** Signed in, with today's teen-mode prompt already answered, on the me tab. */
+/** Signed in on the me tab. */
 export async function openMeTab(page: Page, token?: string): Promise<Locator> {
-  await page.addInitScript((key) => {
-    const d = new Date()
-    const two = (n: number) => String(n).padStart(2, '0')
-    localStorage.setItem(key, `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`)
-  }, PREFERENCE_PREFIX + 'l_config_tween_switch_key')
   await signIn(page, token)
   await mainTabs(page).locator('.main-tab-bar').getByText('我的', { exact: true }).tap()
   const me = page.locator('.me-tab')
@@ -18,4 +13,9 @@ export async function openMeTab(page: Page, token?: string): Promise<Locator> {
 /** The page of a route, on top of the stack. */
 export function routePage(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]`).last()
+}
+
+/** The app bar's back arrow of the top page (the player's back closes a notice first). */
+export function tapBackArrow(page: Page): Promise<void> {
+  return page.locator('.van-nav-bar__left:visible').last().tap()
 }
