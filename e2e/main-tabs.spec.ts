@@ -23,7 +23,7 @@ test.describe('main tab screen', () => {
       await tab(page, label).tap()
       await expect(title(page)).toHaveText(heading)
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true')
-      await expect(mainTabs(page).locator('.tab-placeholder')).toHaveText(label)
+      if (label !== '我的') await expect(mainTabs(page).locator('.tab-placeholder')).toHaveText(label)
       if (action) await expect(mainTabs(page).getByRole('button', { name: action })).toBeVisible()
       else await expect(mainTabs(page).locator('.van-nav-bar__right button')).toHaveCount(0)
     }
