@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { apiAs } from '../testApi'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../testApi'
 
-let app: ReturnType<typeof buildServer>
-beforeEach(() => (app = buildServer()))
-afterEach(() => app.close())
+const server = serverPerTest()
 
 describe('account cancellation', () => {
   it('removes the account: its token no longer works, other players stay', async () => {
-    const gone = apiAs(app, 'tk-demo-10001')
+    const gone = server.as('tk-demo-10001')
     expect((await gone.post('/auth/logout')).code).toBe(0)
     for (const url of ['/user/profile', '/message/statics', '/order/statics/info']) {
       expect((await gone.get(url)).status, url).toBe(401)
     }
     expect((await gone.post('/auth/logout')).status).toBe(401)
-    expect((await apiAs(app, 'tk-demo-10002').get('/user/profile')).data.uid).toBe(10002)
+    expect((await server.as('tk-demo-10002').get('/user/profile')).data.uid).toBe(10002)
   })
 })
 
@@ -23,6 +20,6 @@ describe('order counts', () => {
     ['tk-demo-10001', { waitDeliveryCount: 2, haveSendCount: 0 }],
     ['tk-demo-10002', { waitDeliveryCount: 0, haveSendCount: 0 }],
   ])('for %s', async (token, counts) => {
-    expect((await apiAs(app, token).get('/order/statics/info')).data).toMatchObject(counts)
+    expect((await server.as(token).get('/order/statics/info')).data).toMatchObject(counts)
   })
 })

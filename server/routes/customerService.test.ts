@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { apiAs } from '../testApi'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../testApi'
 
-let app: ReturnType<typeof buildServer>
-let api: ReturnType<typeof apiAs>
-beforeEach(() => {
-  app = buildServer()
-  api = apiAs(app, 'tk-demo-10001')
-})
-afterEach(() => app.close())
+const server = serverPerTest()
+const api = () => server.as('tk-demo-10001')
 
 const valid = { phone: '13912345678', content: '机器卡住了', imgList: [] as unknown[] }
 
 describe('feedback', () => {
   it('takes a valid report, with or without pictures', async () => {
     const imgList = ['http://localhost/demo/oss/upload/1/a.jpg']
-    expect((await api.post('/feedback/submit', { ...valid, imgList })).code).toBe(0)
-    expect((await api.post('/feedback/submit', valid)).code).toBe(0)
+    expect((await api().post('/feedback/submit', { ...valid, imgList })).code).toBe(0)
+    expect((await api().post('/feedback/submit', valid)).code).toBe(0)
   })
 
   it.each([
@@ -29,14 +23,14 @@ describe('feedback', () => {
     ['a picture that is not a web address', { imgList: ['javascript:alert(1)'] }, 30003],
     ['no picture list', { imgList: undefined }, 30003],
   ])('refuses %s', async (_name, change, code) => {
-    expect((await api.post('/feedback/submit', { ...valid, ...change })).code).toBe(code)
+    expect((await api().post('/feedback/submit', { ...valid, ...change })).code).toBe(code)
   })
 })
 
 describe('customer service', () => {
   it('answers the contact info and the questions', async () => {
-    expect((await api.get('/kefu/info')).data).toEqual({ jumpType: 0, title: '我的客服', jumpUrl: '' })
-    const { data } = await api.get('/kefu/qa/list')
+    expect((await api().get('/kefu/info')).data).toEqual({ jumpType: 0, title: '我的客服', jumpUrl: '' })
+    const { data } = await api().get('/kefu/qa/list')
     expect(data.length).toBeGreaterThan(1)
     expect(Object.keys(data[0]).sort()).toEqual(['answer', 'id', 'question'])
   })

@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { apiAs } from '../testApi'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../testApi'
 
-let app: ReturnType<typeof buildServer>
-let api: ReturnType<typeof apiAs>
-beforeEach(() => {
-  app = buildServer()
-  api = apiAs(app, 'tk-demo-10001')
-})
-afterEach(() => app.close())
-
-const page = (msgType: number, offset: number, limit = 10) => api.get('/message/list', { msgType, offset, limit })
+const server = serverPerTest()
+const api = () => server.as('tk-demo-10001')
+const page = (msgType: number, offset: number, limit = 10) => api().get('/message/list', { msgType, offset, limit })
 
 describe('message centre', () => {
   it('counts the unread messages of each kind and names the newest', async () => {
-    const { data } = await api.get('/message/statics')
+    const { data } = await api().get('/message/statics')
     expect(data).toMatchObject({ notifyCount: 12, activityCount: 2, orderCount: 1 })
     expect(data.notifyTitle).toBe('系统维护通知')
     expect(data.notifyLastTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect((await api.get('/message/unread/count')).data).toBe(15)
+    expect((await api().get('/message/unread/count')).data).toBe(15)
   })
 
   it('pages the 25 notices as 10, 10, 5 and then nothing, newest first', async () => {
@@ -43,14 +36,14 @@ describe('message centre', () => {
   })
 
   it('marks one kind as read', async () => {
-    expect((await api.post('/message/read', { msgType: 1 })).code).toBe(0)
-    expect((await api.get('/message/statics')).data).toMatchObject({ notifyCount: 0, activityCount: 2, orderCount: 1 })
+    expect((await api().post('/message/read', { msgType: 1 })).code).toBe(0)
+    expect((await api().get('/message/statics')).data).toMatchObject({ notifyCount: 0, activityCount: 2, orderCount: 1 })
     expect((await page(1, 0)).data.every((m: { status: number }) => m.status === 1)).toBe(true)
   })
 
   it('lists every kind for type 0, and nothing for a player without messages', async () => {
     expect((await page(0, 0, 50)).data).toHaveLength(40)
-    expect((await apiAs(app, 'tk-demo-10002').get('/message/list', { msgType: 1, offset: 0, limit: 10 })).data).toEqual([])
+    expect((await server.as('tk-demo-10002').get('/message/list', { msgType: 1, offset: 0, limit: 10 })).data).toEqual([])
   })
 
   it.each([
@@ -59,10 +52,10 @@ describe('message centre', () => {
     ['no limit', { msgType: 1, offset: 0 }],
     ['a huge limit', { msgType: 1, offset: 0, limit: 1000 }],
   ])('refuses %s', async (_name, query) => {
-    expect((await api.get('/message/list', query)).code).not.toBe(0)
+    expect((await api().get('/message/list', query)).code).not.toBe(0)
   })
 
   it('refuses to mark an unknown kind', async () => {
-    expect((await api.post('/message/read', { msgType: 9 })).code).not.toBe(0)
+    expect((await api().post('/message/read', { msgType: 9 })).code).not.toBe(0)
   })
 })

@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { apiAs } from '../testApi'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serverPerTest, type PlayerApi } from '../testApi'
 
-let now = new Date(2026, 11, 21, 15, 0).getTime()
-let app: ReturnType<typeof buildServer>
-let vip: ReturnType<typeof apiAs>
-let plain: ReturnType<typeof apiAs>
+const start = new Date(2026, 11, 21, 15, 0).getTime()
+let now = start
+beforeEach(() => (now = start))
+const server = serverPerTest({ clock: () => now })
+let vip: PlayerApi
+let plain: PlayerApi
 beforeEach(() => {
-  app = buildServer({ clock: () => now })
-  vip = apiAs(app, 'tk-demo-10001')
-  plain = apiAs(app, 'tk-demo-10002')
+  vip = server.as('tk-demo-10001')
+  plain = server.as('tk-demo-10002')
 })
-afterEach(() => app.close())
 
-const balance = async (api: ReturnType<typeof apiAs>) => (await api.get('/account/info')).data
-const signable = async (api: ReturnType<typeof apiAs>) =>
+const balance = async (api: PlayerApi) => (await api.get('/account/info')).data
+const signable = async (api: PlayerApi) =>
   (await api.get('/user/sign/list')).data.find((d: { signType: number | null }) => d.signType === 1)?.dayIndex
 
 describe('sign-in', () => {
@@ -48,7 +47,7 @@ describe('sign-in', () => {
 })
 
 describe('tasks', () => {
-  const tasks = async (api: ReturnType<typeof apiAs>, taskType: number) => (await api.get('/task/list', { taskType })).data
+  const tasks = async (api: PlayerApi, taskType: number) => (await api.get('/task/list', { taskType })).data
 
   it('lists the tasks of each type with their done state', async () => {
     const newbie = await tasks(vip, 1)

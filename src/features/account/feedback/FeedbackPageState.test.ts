@@ -3,7 +3,7 @@ import { deferred, startScoped } from '@/core/testing/scoped'
 import { showNotice } from '@/core/ui/notice'
 import { addUploadImage, UploadStatus } from '@/core/ui/uploadImage'
 import { submitFeedback } from '../center/api'
-import { CONTENT_ERROR, filterPhoneInput, PHONE_ERROR } from './feedbackForm'
+import { CONTENT_ERROR, PHONE_ERROR } from './feedbackForm'
 import { useFeedbackPageState } from './FeedbackPageState'
 
 vi.mock('../center/api', () => ({ submitFeedback: vi.fn() }))
@@ -86,13 +86,5 @@ describe('feedback form', () => {
     await first
     expect(submitFeedback).toHaveBeenCalledTimes(1)
     expect(close).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['139 1234 5678', '13912345678'],
-    ['+86139123456789', '86139123456'],
-    ['abc', ''],
-  ])('the phone input keeps digits only, at most 11: %j', (typed, kept) => {
-    expect(filterPhoneInput(typed)).toBe(kept)
   })
 })

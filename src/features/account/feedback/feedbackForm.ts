@@ -13,8 +13,3 @@ export function contentErrorOf(content: string): string {
 export function phoneErrorOf(phone: string): string {
   return PHONE_PATTERN.test(phone) ? '' : PHONE_ERROR
 }
-
-/** The phone input keeps digits only, at most 11. */
-export function filterPhoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PHONE_LENGTH)
-}
