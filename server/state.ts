@@ -1,6 +1,8 @@
 import { createClock, type DemoClock } from './clock'
+import { createGameWorld, type GameWorld } from './game/world'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
+import { seedPlayers } from './seed/players'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 import { createUserCenterState, type UserCenterState } from './userCenterState'
@@ -13,6 +15,8 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  /** prizes, rooms and their machines, backpacks and game logs */
+  game: GameWorld
   signIn: SignInState
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
@@ -27,7 +31,7 @@ export interface DemoState {
 export function createState(timeSource?: () => number): DemoState {
   const users = new Map<number, DemoUser>()
   const tokens = new Map<string, number>()
-  for (const { token, ...user } of seedUsers) {
+  for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
@@ -39,6 +43,7 @@ export function createState(timeSource?: () => number): DemoState {
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
+    game: createGameWorld(clock.now),
     signIn: createSignInState(),
     userCenter: createUserCenterState(clock.now()),
   }

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { registerRealtimeRoutes } from '../game/sockets'
 import { registerCommonRoutes } from './common'
+import { registerGameRoutes } from './game'
+import { registerProductRoutes } from './product'
 import { registerUploadRoutes } from './upload'
 import { registerAccountCancelRoutes } from './accountCancel'
 import { registerCustomerServiceRoutes } from './customerService'
@@ -24,6 +27,9 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerWeChatStandInRoutes,
   registerCommonRoutes,
   registerUploadRoutes,
+  registerProductRoutes,
+  registerGameRoutes,
+  registerRealtimeRoutes,
   registerOrderStaticsRoutes,
   registerMessageRoutes,
   registerCustomerServiceRoutes,
