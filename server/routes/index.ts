@@ -5,6 +5,11 @@ import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
 import { registerUploadRoutes } from './upload'
+import { registerAccountCancelRoutes } from './accountCancel'
+import { registerCustomerServiceRoutes } from './customerService'
+import { registerMessageRoutes } from './messages'
+import { registerOrderStaticsRoutes } from './orderStatics'
+import { registerTaskRoutes } from './tasks'
 import { registerUserRoutes } from './user'
 import { registerBannerRoutes } from './banner'
 import { registerBackpackRoutes } from './backpack'
@@ -33,6 +38,11 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerBackpackRoutes,
   registerGameRecordRoutes,
   registerAppealRoutes,
+  registerOrderStaticsRoutes,
+  registerMessageRoutes,
+  registerCustomerServiceRoutes,
+  registerTaskRoutes,
+  registerAccountCancelRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
