@@ -8,6 +8,7 @@ import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
+import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -30,6 +31,8 @@ export interface DemoState {
   decision: DecisionState
   /** appeals against games, every player's */
   appeals: AppealEntry[]
+  /** messages, order counts, sign-in, tasks and feedback of the account centre */
+  userCenter: UserCenterState
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -52,5 +55,6 @@ export function createState(timeSource?: () => number): DemoState {
     game,
     appeals: seedPlayerHistory(game, clock.now()),
     signIn: createSignInState(),
+    userCenter: createUserCenterState(clock.now()),
   }
 }

@@ -7,6 +7,11 @@ import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
 import { registerTruthOrDareRoutes } from './truthOrDare'
 import { registerUploadRoutes } from './upload'
+import { registerAccountCancelRoutes } from './accountCancel'
+import { registerCustomerServiceRoutes } from './customerService'
+import { registerMessageRoutes } from './messages'
+import { registerOrderStaticsRoutes } from './orderStatics'
+import { registerTaskRoutes } from './tasks'
 import { registerUserRoutes } from './user'
 import { registerWheelCatalogueRoutes } from './wheelCatalogue'
 import { registerWheelGroupRoutes } from './wheelGroups'
@@ -45,6 +50,11 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerBackpackRoutes,
   registerGameRecordRoutes,
   registerAppealRoutes,
+  registerOrderStaticsRoutes,
+  registerMessageRoutes,
+  registerCustomerServiceRoutes,
+  registerTaskRoutes,
+  registerAccountCancelRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -13,5 +13,5 @@ export const tabPages: Component[] = [
   lazy(placeholder('积分商城', TabPlaceholder)),
   lazy(() => import('@/features/decision/wheelTab/WheelTab.vue')),
   lazy(() => import('@/features/game/backpack/BackpackTabPage.vue')),
-  lazy(placeholder('我的', TabPlaceholder)),
+  lazy(() => import('@/features/account/me/MeTab.vue')),
 ]
