@@ -1,6 +1,6 @@
 // The prize catalogue, the rooms with their machines, and what the games left behind.
 import { randomBytes } from 'node:crypto'
-import { seedBanners, seedPrizes, seedProductGroups, type SeedBanner, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
+import { seedPrizes, seedProductGroups, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
 import { seedCatches, seedRooms, type SeedRoom } from '../seed/rooms'
 import { DEFAULT_TIMING, RoomMachine, type GrabOutcome, type MachineTiming } from './machine'
 
@@ -34,7 +34,6 @@ export interface RoomTicket {
 export interface GameWorld {
   groups: readonly SeedProductGroup[]
   prizes: Map<number, SeedPrize>
-  banners: readonly SeedBanner[]
   rooms: Map<string, SeedRoom>
   machines: Map<string, RoomMachine>
   /** by game token */
@@ -63,7 +62,6 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
   const world: GameWorld = {
     groups: seedProductGroups,
     prizes: new Map(seedPrizes.map((p) => [p.id, p])),
-    banners: seedBanners,
     rooms: new Map(seedRooms.map((r) => [r.code, r])),
     machines: new Map(),
     tickets: new Map(),
