@@ -14,6 +14,9 @@ export interface BackpackEntry {
 }
 
 export interface GameLog {
+  /** the record's own id, as the records and the appeals name it */
+  id: number
+  /** the machine's game, as the socket names it */
   gameId: string
   uid: number
   roomCode: string
@@ -40,6 +43,8 @@ export interface GameWorld {
   tickets: Map<string, RoomTicket>
   backpack: BackpackEntry[]
   gameLogs: GameLog[]
+  /** the last id handed out of each kind; seeds and machines draw from the same counters */
+  lastIds: { backpack: number; gameLog: number; game: number }
   /** misses in a row, by uid and room */
   misses: Map<string, number>
   /** free games played, by uid and prize */
@@ -57,8 +62,6 @@ export const CATCH_RESULTS = ['1', '4']
 const missKey = (uid: number, roomCode: string) => uid + ':' + roomCode
 
 export function createGameWorld(now: () => number, random: () => number = Math.random): GameWorld {
-  let nextBackpackId = 1
-  let nextGameNumber = 1
   const world: GameWorld = {
     groups: seedProductGroups,
     prizes: new Map(seedPrizes.map((p) => [p.id, p])),
@@ -67,6 +70,7 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
     tickets: new Map(),
     backpack: [],
     gameLogs: [],
+    lastIds: { backpack: 0, gameLog: 0, game: 0 },
     misses: new Map(),
     freePlays: new Map(),
     timing: { ...DEFAULT_TIMING },
@@ -77,8 +81,8 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
 
   const started = now()
   for (const c of seedCatches) {
-    world.gameLogs.push({
-      gameId: 'G' + nextGameNumber++,
+    addGameLog(world, {
+      gameId: newGameId(world),
       uid: c.uid,
       roomCode: c.roomCode,
       productId: c.productId,
@@ -105,9 +109,9 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
 
   function settle(room: SeedRoom, outcome: GrabOutcome): void {
     const time = now()
-    world.gameLogs.push({ gameId: outcome.gameId, uid: outcome.uid, roomCode: room.code, productId: room.productId, result: outcome.result, createTime: time })
+    addGameLog(world, { gameId: outcome.gameId, uid: outcome.uid, roomCode: room.code, productId: room.productId, result: outcome.result, createTime: time })
     if (CATCH_RESULTS.includes(outcome.result)) {
-      world.backpack.push({ id: nextBackpackId++, uid: outcome.uid, productId: room.productId, gameId: outcome.gameId, createTime: time })
+      addBackpackEntry(world, { uid: outcome.uid, productId: room.productId, gameId: outcome.gameId, createTime: time })
     }
   }
 
@@ -117,11 +121,27 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
       new RoomMachine(room, () => world.timing, {
         decide: (uid) => decide(room, uid),
         settle: (outcome) => settle(room, outcome),
-        newGameId: () => 'G' + nextGameNumber++,
+        newGameId: () => newGameId(world),
       }),
     )
   }
   return world
+}
+
+export function newGameId(world: GameWorld): string {
+  return 'G' + ++world.lastIds.game
+}
+
+export function addGameLog(world: GameWorld, log: Omit<GameLog, 'id'>): GameLog {
+  const added = { id: ++world.lastIds.gameLog, ...log }
+  world.gameLogs.push(added)
+  return added
+}
+
+export function addBackpackEntry(world: GameWorld, entry: Omit<BackpackEntry, 'id'>): BackpackEntry {
+  const added = { id: ++world.lastIds.backpack, ...entry }
+  world.backpack.push(added)
+  return added
 }
 
 export function newToken(): string {

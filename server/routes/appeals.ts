@@ -3,7 +3,7 @@ import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
-import { appealOf, APPEAL_WINDOW_MS, findGameLog, gameLogNumber, type AppealEntry } from '../playerHistory'
+import { appealOf, APPEAL_WINDOW_MS, findGameLog, type AppealEntry } from '../playerHistory'
 import type { DemoState } from '../state'
 import { pageQuery, type PageQuery } from './paging'
 import { STORE_PATH } from './upload'
@@ -62,7 +62,7 @@ function sameDay(a: number, b: number): boolean {
 }
 
 function appealView(state: DemoState, appeal: AppealEntry) {
-  const log = state.game.gameLogs.find((g) => g.gameId === appeal.gameId)
+  const log = state.game.gameLogs.find((g) => g.id === appeal.gameLogId)
   const prize = log && state.game.prizes.get(log.productId)
   return {
     id: appeal.id,
@@ -106,7 +106,7 @@ export function registerAppealRoutes(app: FastifyInstance, ctx: DemoContext): vo
       state.appeals.push({
         id,
         uid: user.uid,
-        gameId: log.gameId,
+        gameLogId: log.id,
         reasonType,
         content,
         imgList,
@@ -114,7 +114,7 @@ export function registerAppealRoutes(app: FastifyInstance, ctx: DemoContext): vo
         reply: '',
         createTime: now,
       })
-      return ok({ id, gameLogId: gameLogNumber(log) })
+      return ok({ id, gameLogId: log.id })
     }),
   )
 

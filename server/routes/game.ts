@@ -69,9 +69,9 @@ export function registerGameRoutes(app: FastifyInstance, ctx: DemoContext): void
         .filter((g) => g.productId === productId && CATCH_RESULTS.includes(g.result))
         .sort((a, b) => b.createTime - a.createTime)
       return ok(
-        catches.slice(offset, offset + limit).map((g, i) => {
+        catches.slice(offset, offset + limit).map((g) => {
           const player = ctx.state.users.get(g.uid)
-          return { id: offset + i + 1, nickName: player?.nickName ?? '', avatar: player?.avatar ?? '', createTime: formatDateTime(g.createTime) }
+          return { id: g.id, nickName: player?.nickName ?? '', avatar: player?.avatar ?? '', createTime: formatDateTime(g.createTime) }
         }),
       )
     }),
