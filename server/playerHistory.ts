@@ -62,3 +62,9 @@ export function reclaimExpired(world: GameWorld, now: number): void {
   for (let i = world.backpack.length - 1; i >= 0; i--)
     if (closeTimeOf(world.backpack[i]) <= now) world.backpack.splice(i, 1)
 }
+
+/** The player's prizes still kept, after the expired ones went back. */
+export function backpackOf(world: GameWorld, uid: number, now: number): BackpackEntry[] {
+  reclaimExpired(world, now)
+  return world.backpack.filter((entry) => entry.uid === uid)
+}

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
 import { endGame, joinRoom, startGame, type GameRequest } from '../game/gameRules'
 import { CATCH_RESULTS, missesOf } from '../game/world'
+import { backpackOf } from '../playerHistory'
 import { pageQuery, type PageQuery } from './paging'
 
 const ROOM_CODE = '^[A-Za-z0-9_-]{1,64}$'
@@ -52,7 +53,7 @@ export function registerGameRoutes(app: FastifyInstance, ctx: DemoContext): void
       const world = ctx.state.game
       const prize = world.prizes.get(request.query.productId)
       return ok({
-        backpackGiftCount: world.backpack.filter((b) => b.uid === user.uid).length,
+        backpackGiftCount: backpackOf(world, user.uid, ctx.state.clock.now()).length,
         giveCount: prize?.giveCount ?? 0,
         clawGiveCount: missesOf(world, user.uid, request.query.roomId),
         seeVideo: 1,
