@@ -171,6 +171,14 @@ describe('a game', () => {
     expect((await api('POST', '/oapi/game/start', 'tk-demo-20001', body(theirs.token))).code).toBe(17002)
   })
 
+  it('refuses a start in a closed room, which can still be watched, and charges nothing', async () => {
+    const info = (await api('POST', '/oapi/room/join/R1003', ME.token)).data
+    expect(info).toMatchObject({ roomId: 'R1003', gameUid: 0 })
+    const start = await api('POST', '/oapi/game/start', ME.token, { roomId: 'R1003', productId: PRODUCT, roomToken: info.token })
+    expect(start).toMatchObject({ code: 17006, msg: '机器维护中，请选择其他房间' })
+    expect((await api('GET', '/oapi/account/info', ME.token)).data.coin).toBe(1280)
+  })
+
   it('a free-play prize asks a player without membership to activate it once the free games are used', async () => {
     const info = (await api('POST', '/oapi/room/join/R7001', BROKE.token)).data
     const start = () => api('POST', '/oapi/game/start', BROKE.token, { roomId: 'R7001', productId: 7, roomToken: info.token })

@@ -6,10 +6,12 @@ import { formatDateTime } from '../format'
 import { endGame, joinRoom, startGame, type GameRequest } from '../game/gameRules'
 import { CATCH_RESULTS, missesOf } from '../game/world'
 import { backpackOf } from '../playerHistory'
+import type { SeedRoom } from '../seed/rooms'
 import { pageQuery, type PageQuery } from './paging'
 
 const ROOM_CODE = '^[A-Za-z0-9_-]{1,64}$'
 const NO_USER = 10004
+const RoomStatus = { free: 0, playing: 1, closed: 2 } as const
 
 const gameRequestSchema = {
   type: 'object',
@@ -28,7 +30,8 @@ export function registerGameRoutes(app: FastifyInstance, ctx: DemoContext): void
     authed(ctx, (_user, request) => {
       const { rooms, machines } = ctx.state.game
       const list = [...rooms.values()].filter((r) => r.productId === request.query.productId)
-      return ok(list.map((r) => ({ code: r.code, status: machines.get(r.code)!.isBusy() ? 1 : 0, coverImgUrl: r.coverImgUrl })))
+      const statusOf = (r: SeedRoom) => (r.closed ? RoomStatus.closed : machines.get(r.code)!.isBusy() ? RoomStatus.playing : RoomStatus.free)
+      return ok(list.map((r) => ({ code: r.code, status: statusOf(r), coverImgUrl: r.coverImgUrl })))
     }),
   )
 
