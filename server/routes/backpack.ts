@@ -48,7 +48,9 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
     authed(ctx, (user, request) => {
       const { offset, limit } = request.query
       const now = ctx.state.clock.now()
-      const entries = backpackOf(ctx.state.game, user.uid, now).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      const entries = backpackOf(ctx.state.game, user.uid, now).sort(
+        (a, b) => b.createTime - a.createTime || b.id - a.id,
+      )
       return ok(entries.slice(offset, offset + limit).map((entry) => backpackItemView(ctx.state, entry, now)))
     }),
   )
@@ -60,7 +62,9 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
     authed(ctx, (user, request) => {
       const { giftCount, freePost } = request.query
       return ok({
-        ...(giftCount ? { giftCount: backpackOf(ctx.state.game, user.uid, ctx.state.clock.now()).length } : {}),
+        ...(giftCount
+          ? { giftCount: backpackOf(ctx.state.game, user.uid, ctx.state.clock.now()).length }
+          : {}),
         ...(freePost ? { freePost: 0 } : {}),
         foreverPostRechargeCard: null,
         postRechargeCard: null,
@@ -76,7 +80,9 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
       },
     },
     authed(ctx, (user, request) => {
-      const entry = backpackOf(ctx.state.game, user.uid, ctx.state.clock.now()).find((e) => e.id === request.body.backpackId)
+      const entry = backpackOf(ctx.state.game, user.uid, ctx.state.clock.now()).find(
+        (e) => e.id === request.body.backpackId,
+      )
       if (!entry) return fail(BackpackCodes.noEntry, '礼品不存在或已处理')
       const prize = ctx.state.game.prizes.get(entry.productId)
       const backpack = ctx.state.game.backpack

@@ -100,7 +100,12 @@ export function seedPlayerHistory(world: GameWorld, now: number): AppealEntry[] 
       createTime: now - game.hoursAgo * HOUR,
     })
     if (CATCH_RESULTS.includes(game.result) && now - log.createTime < BACKPACK_KEEP_MS) {
-      addBackpackEntry(world, { uid: PLAYER, productId: game.productId, gameId: log.gameId, createTime: log.createTime })
+      addBackpackEntry(world, {
+        uid: PLAYER,
+        productId: game.productId,
+        gameId: log.gameId,
+        createTime: log.createTime,
+      })
     }
     return log
   })
