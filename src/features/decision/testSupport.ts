@@ -1,6 +1,4 @@
 // Helpers of the decision tools' tests.
-import { vi } from 'vitest'
-import type { AudioPlayer, AudioService } from '@/core/platform/audioPlayer'
 import { newWheel, newWheelItem, type Wheel, type WheelItem } from './models'
 
 /** A wheel of named options; weights and flags per option as given. */
@@ -17,37 +15,8 @@ export function wheelOf(
   return { ...newWheel('w' + id, items), id, ...over }
 }
 
-/** resolves when the test says so */
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-export type FakePlayer = AudioPlayer & { calls: string[] }
-
-export function fakeAudio() {
-  const players: FakePlayer[] = []
-  const service: AudioService = {
-    createPlayer() {
-      const calls: string[] = []
-      const player: FakePlayer = {
-        calls,
-        setReleaseMode: (m) => calls.push('mode:' + m),
-        setVolume: (v) => calls.push('volume:' + v),
-        play: (s, v) => calls.push(`play:${s}@${v}`),
-        pause: () => calls.push('pause'),
-        resume: () => calls.push('resume'),
-        stop: () => calls.push('stop'),
-        release: () => calls.push('release'),
-      }
-      players.push(player)
-      return player
-    },
-    setGlobalAudioContext: vi.fn(async () => {}),
-  }
-  return { service, players }
-}
+export { deferred } from '@/core/testing/scoped'
+export { fakeAudio, type FakePlayer } from '@/core/testing/fakeAudio'
 
 /** Lets pending promise callbacks run; works with fake timers too. */
 export async function flush(): Promise<void> {

@@ -1,4 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
+import { deferred } from '@/core/testing/scoped'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showAlertDialog } from '@/core/ui/dialogs'
@@ -22,12 +23,6 @@ const preCheck = vi.mocked(preCheckSmsCode)
 const send = vi.mocked(sendSmsCode)
 const login = vi.mocked(loginByMobileCode)
 const captcha = vi.mocked(openSliderCaptcha)
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 function startPage() {
   const scope = effectScope()

@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import type { AudioPlayer, AudioService } from '@/core/platform/audioPlayer'
+import { fakeAudio } from '@/core/testing/fakeAudio'
+import { deferred } from '@/core/testing/scoped'
 import type { UserProfile } from '@/core/user/models'
 import { useUserController } from '@/core/user/userController'
 import * as api from '../api'
@@ -58,42 +59,6 @@ const joinInfo = (over: Partial<RoomJoinInfo> = {}): RoomJoinInfo => ({
 
 const profile = (uid: number): UserProfile => ({ uid, nickName: 'n' + uid, avatar: '', vipLevel: 0, teenModel: false })
 
-/** resolves when the test says so */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-function fakeAudio() {
-  const players: (AudioPlayer & { calls: string[]; volume: number })[] = []
-  const service: AudioService = {
-    createPlayer() {
-      const calls: string[] = []
-      const player = {
-        calls,
-        volume: -1,
-        setReleaseMode: (m: string) => calls.push('mode:' + m),
-        setVolume: (v: number) => {
-          player.volume = v
-          calls.push('volume:' + v)
-        },
-        play: (s: string, v?: number) => {
-          if (v !== undefined) player.volume = v
-          calls.push('play:' + s + '@' + v)
-        },
-        pause: () => calls.push('pause'),
-        resume: () => calls.push('resume'),
-        stop: () => calls.push('stop'),
-        release: () => calls.push('release'),
-      }
-      players.push(player)
-      return player
-    },
-    setGlobalAudioContext: vi.fn(async () => {}),
-  }
-  return { service, players }
-}
 
 interface Room {
   state: ReturnType<typeof useGameRoomPageState>
