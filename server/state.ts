@@ -1,5 +1,6 @@
 import { createClock, type DemoClock } from './clock'
 import { seedUsers, type SeedUser } from './seed/users'
+import { createSignInState, type SignInState } from './signInState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -9,6 +10,7 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  signIn: SignInState
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -18,5 +20,5 @@ export function createState(timeSource?: () => number): DemoState {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
-  return { clock: createClock(timeSource), users, tokens }
+  return { clock: createClock(timeSource), users, tokens, signIn: createSignInState() }
 }
