@@ -1,4 +1,6 @@
 import { createClock, type DemoClock } from './clock'
+import { createGameWorld, type GameWorld } from './game/world'
+import { seedPlayers } from './seed/players'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 
@@ -11,14 +13,17 @@ export interface DemoState {
   /** login token -> user id */
   tokens: Map<string, number>
   signIn: SignInState
+  /** prizes, rooms and their machines, backpacks and game logs */
+  game: GameWorld
 }
 
 export function createState(timeSource?: () => number): DemoState {
   const users = new Map<number, DemoUser>()
   const tokens = new Map<string, number>()
-  for (const { token, ...user } of seedUsers) {
+  for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
-  return { clock: createClock(timeSource), users, tokens, signIn: createSignInState() }
+  const clock = createClock(timeSource)
+  return { clock, users, tokens, signIn: createSignInState(), game: createGameWorld(clock.now) }
 }

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { registerRealtimeRoutes } from '../game/sockets'
+import { registerGameRoutes } from './game'
+import { registerProductRoutes } from './product'
 import { registerUserRoutes } from './user'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
@@ -15,6 +18,9 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerSignInRoutes,
   registerTeenRoutes,
   registerWeChatStandInRoutes,
+  registerProductRoutes,
+  registerGameRoutes,
+  registerRealtimeRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

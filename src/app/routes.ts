@@ -25,7 +25,7 @@ export const routeTable: readonly RouteDef[] = [
   { name: '/order/after', load: placeholder('售后记录') },
   { name: '/order/after/submit', load: placeholder('申请售后') },
   { name: '/order/after/detail', load: placeholder('售后详情') },
-  { name: '/game/index', load: placeholder('游戏房间') },
+  { name: '/game/index', load: () => import('@/features/game/room/GameRoomPage.vue') },
   { name: '/game/log', load: placeholder('游戏记录') },
   { name: '/game/appeal', load: placeholder('游戏申诉') },
   { name: '/game/appeal/log', load: placeholder('申诉记录') },
