@@ -1,5 +1,5 @@
 import { config } from '../config'
-import { weChat } from '../platform/weChatAccess'
+import { weChat } from '../platform/weChatService'
 import type { WeChatService } from '../platform/wechat'
 
 const SHARE_THUMBNAIL = '/assets/icon/icon_216x216.png'
