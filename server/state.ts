@@ -1,3 +1,4 @@
+import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
 import { seedUsers, type SeedUser } from './seed/users'
 
@@ -9,6 +10,7 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  addresses: AddressBook
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -18,5 +20,5 @@ export function createState(timeSource?: () => number): DemoState {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
-  return { clock: createClock(timeSource), users, tokens }
+  return { clock: createClock(timeSource), users, tokens, addresses: createAddressBook() }
 }
