@@ -1,3 +1,4 @@
+import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
 import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
@@ -15,6 +16,7 @@ export interface DemoState {
   signIn: SignInState
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
+  addresses: AddressBook
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -25,5 +27,5 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
-  return { clock, users, tokens, signIn: createSignInState(), game: createGameWorld(clock.now) }
+  return { clock, users, tokens, signIn: createSignInState(), game: createGameWorld(clock.now), addresses: createAddressBook() }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { registerRealtimeRoutes } from '../game/sockets'
+import { registerAddressRoutes } from './addresses'
 import { registerGameRoutes } from './game'
 import { registerProductRoutes } from './product'
 import { registerUserRoutes } from './user'
@@ -21,6 +22,7 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerProductRoutes,
   registerGameRoutes,
   registerRealtimeRoutes,
+  registerAddressRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
