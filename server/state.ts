@@ -4,6 +4,7 @@ import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
+import { createWalletState, type WalletState } from './walletState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -17,6 +18,7 @@ export interface DemoState {
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
   addresses: AddressBook
+  wallet: WalletState
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -27,5 +29,5 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
-  return { clock, users, tokens, signIn: createSignInState(), game: createGameWorld(clock.now), addresses: createAddressBook() }
+  return { clock, users, tokens, signIn: createSignInState(), game: createGameWorld(clock.now), addresses: createAddressBook(), wallet: createWalletState(users, clock.now()) }
 }

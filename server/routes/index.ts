@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { registerRealtimeRoutes } from '../game/sockets'
+import { registerAccountRoutes } from './accounts'
 import { registerAddressRoutes } from './addresses'
+import { registerCashierRoutes } from './cashier'
 import { registerGameRoutes } from './game'
+import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
+import { registerRechargeRoutes } from './recharge'
+import { registerRedeemRoutes } from './redeem'
 import { registerUserRoutes } from './user'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
@@ -23,6 +28,11 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerGameRoutes,
   registerRealtimeRoutes,
   registerAddressRoutes,
+  registerAccountRoutes,
+  registerRechargeRoutes,
+  registerCashierRoutes,
+  registerRedeemRoutes,
+  registerPointsMallRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
