@@ -10,7 +10,7 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
  */
 export const tabPages: Component[] = [
   lazy(placeholder('首页', TabPlaceholder)),
-  lazy(placeholder('积分商城', TabPlaceholder)),
+  lazy(() => import('@/features/wallet/mall/PointsMallTab.vue')),
   lazy(placeholder('大转盘', TabPlaceholder)),
   lazy(placeholder('背包', TabPlaceholder)),
   lazy(placeholder('我的', TabPlaceholder)),
