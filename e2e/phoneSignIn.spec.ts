@@ -1,4 +1,5 @@
 import { acceptAgreement, expect, test, TOKEN_KEY } from './fixtures'
+import { NEW_PLAYER_COINS } from '../server/accounts'
 import { signInControls, slideCaptcha } from './signInSupport'
 
 const PHONE = '13712345678'
@@ -11,8 +12,10 @@ test.describe('phone sign-in', () => {
     controls,
   }) => {
     const sms = signInControls(server)
-    await acceptAgreement(page)
-    await expect(page.getByText('登陆方式')).toBeVisible()
+    await page.goto('/')
+    const agreement = page.locator('[data-entry="dialog"]', { hasText: '温馨提示' })
+    await agreement.getByRole('button', { name: '同意', exact: true }).tap()
+    await expect(page.locator('[data-route="/login"]').getByText('登陆方式')).toBeVisible()
 
     // the box is not ticked: WeChat sign-in only reminds
     await page.getByRole('button', { name: '微信号登录' }).tap()
@@ -48,6 +51,9 @@ test.describe('phone sign-in', () => {
     await phonePage.getByRole('button', { name: '登陆' }).tap()
     await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
     await expect(page.locator('[data-route="/login/phone"]')).toHaveCount(0)
+    const reward = page.locator('[data-entry="dialog"]', { hasText: '立即领取' })
+    await expect(reward).toContainText('登录赠送')
+    await expect(reward).toContainText(String(NEW_PLAYER_COINS))
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeTruthy()
     await expect.poll(async () => (await controls.requests('/oapi/user/profile')).length).toBeGreaterThan(0)
     const [first] = await controls.requests('/oapi/user/profile')
@@ -67,7 +73,8 @@ test.describe('phone sign-in', () => {
     const code = await sms.lastSmsCode(PHONE)
     await phonePage.getByPlaceholder('请输入短信验证码').fill(code === '000000' ? '000001' : '000000')
     await phonePage.getByRole('button', { name: '登陆' }).tap()
-    await expect(notice(page)).toHaveText('验证码错误')
+    // after the notice of the sent code has gone
+    await expect(notice(page)).toHaveText('验证码错误', { timeout: 10_000 })
     await expect(phonePage).toBeVisible()
     await expect(page.locator('[data-route="/tabs"]')).toHaveCount(0)
   })

@@ -67,4 +67,20 @@ test.describe('teen mode', () => {
     await expect(page.locator('[data-route="/tween/close"]')).toHaveCount(0)
     expect(await teenModel()).toBe(false)
   })
+
+  test('the daily prompt leads to the teen-mode page, and an answer keeps it away for the day', async ({
+    page,
+  }) => {
+    await signIn(page, undefined, { teenPrompt: true })
+    const prompt = page.locator('[data-entry="sheet"]', { hasText: '青少年模式' })
+    await expect(prompt).toContainText('该模式下充值功能将无法使用')
+    await prompt.getByRole('button', { name: '开启青少年模式' }).tap()
+    await expect(page.locator('[data-route="/tween/index"]').getByText('青少年模式未开启')).toBeVisible()
+    await expect(prompt).toHaveCount(0)
+
+    await page.reload()
+    await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
+    await page.waitForTimeout(1000)
+    await expect(prompt).toHaveCount(0)
+  })
 })

@@ -1,3 +1,4 @@
+import { NEW_PLAYER_COINS } from '../server/accounts'
 import { acceptAgreement, expect, test, TOKEN_KEY } from './fixtures'
 
 test.describe('WeChat sign-in', () => {
@@ -13,6 +14,9 @@ test.describe('WeChat sign-in', () => {
     await standIn(page).getByRole('button', { name: '允许' }).tap()
     await expect(page.locator('[data-demo-wechat]')).toHaveCount(0)
     await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
+    await expect(page.locator('[data-entry="dialog"]', { hasText: '立即领取' })).toContainText(
+      String(NEW_PLAYER_COINS),
+    )
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeTruthy()
     const [login] = await controls.requests('/oapi/auth/login/wx/app')
     expect(login.body).toEqual({ code: expect.stringMatching(/^[0-9a-f]{32}$/) })

@@ -2,6 +2,8 @@ import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
 import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
+import type { VersionOffer } from './seed/appConfig'
+import { seedObjects, type StoredObject } from './seed/objects'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 import { createWalletState, type WalletState } from './walletState'
@@ -19,6 +21,12 @@ export interface DemoState {
   game: GameWorld
   addresses: AddressBook
   wallet: WalletState
+  /** the visit log: where players went */
+  visits: { uid: number; actionType: number; content: string; at: number }[]
+  /** what GET /version/newest offers */
+  versionOffer: VersionOffer
+  /** the demo object store: key -> picture */
+  objects: Map<string, StoredObject>
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -29,5 +37,16 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
-  return { clock, users, tokens, signIn: createSignInState(), game: createGameWorld(clock.now), addresses: createAddressBook(), wallet: createWalletState(users, clock.now()) }
+  return {
+    clock,
+    users,
+    tokens,
+    visits: [],
+    versionOffer: 'none',
+    objects: seedObjects(),
+    signIn: createSignInState(),
+    game: createGameWorld(clock.now),
+    addresses: createAddressBook(),
+    wallet: createWalletState(users, clock.now()),
+  }
 }

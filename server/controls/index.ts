@@ -7,6 +7,7 @@ import { requestLogControl } from './requests'
 import { resetControl } from './reset'
 import { scriptControl } from './script'
 import { signInControl } from './signIn'
+import { versionControl } from './version'
 
 // The request log comes before the script so that scripted requests are logged too.
 const controlModules: readonly ControlModule[] = [
@@ -16,6 +17,7 @@ const controlModules: readonly ControlModule[] = [
   clockControl,
   signInControl,
   gameControl,
+  versionControl,
 ]
 
 export function registerTestControls(app: FastifyInstance, ctx: DemoContext): TestHarness {

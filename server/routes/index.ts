@@ -9,6 +9,8 @@ import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
 import { registerRechargeRoutes } from './recharge'
 import { registerRedeemRoutes } from './redeem'
+import { registerCommonRoutes } from './common'
+import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
@@ -33,6 +35,8 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerCashierRoutes,
   registerRedeemRoutes,
   registerPointsMallRoutes,
+  registerCommonRoutes,
+  registerUploadRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { replaceAll } from '@/core/nav/navigator'
 import type { WeChatResponse, WeChatService } from '@/core/platform/wechat'
-import { weChat } from '@/core/platform/weChatService'
+import { weChat } from '@/core/platform/weChatAccess'
 import { saveToken } from '@/core/storage/settingsStore'
 import { showAlertDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
@@ -13,7 +13,7 @@ import { LoginResult } from '../models'
 import { showAuthWaitingDialog } from './authWaitingDialog'
 import { useLoginPageState } from './LoginPageState'
 
-vi.mock('@/core/platform/weChatService', () => ({ weChat: vi.fn() }))
+vi.mock('@/core/platform/weChatAccess', () => ({ weChat: vi.fn() }))
 vi.mock('../api', () => ({ loginByWeChatCode: vi.fn() }))
 vi.mock('./authWaitingDialog', () => ({ showAuthWaitingDialog: vi.fn() }))
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
@@ -81,10 +81,10 @@ describe('login page set-up', () => {
 
   it('shows no WeChat entry when the set-up fails', async () => {
     const wx = fakeWeChat(true)
-    vi.mocked(wx.service.register).mockRejectedValue(new Error('sdk'))
+    vi.mocked(wx.service.isInstalled).mockRejectedValue(new Error('sdk'))
     scope = effectScope()
     const state = scope.run(() => useLoginPageState())!
-    await vi.waitFor(() => expect(wx.service.register).toHaveBeenCalled())
+    await vi.waitFor(() => expect(wx.service.isInstalled).toHaveBeenCalled())
     await Promise.resolve()
     expect([state.weChatReady.value, state.weChatInstalled.value]).toEqual([false, true])
   })

@@ -3,7 +3,8 @@ import { config } from '@/core/config'
 import { Log } from '@/core/log'
 import { open } from '@/core/nav/navigator'
 import type { WeChatResponse } from '@/core/platform/wechat'
-import { weChat } from '@/core/platform/weChatService'
+import { weChat } from '@/core/platform/weChatAccess'
+import { registerWeChat } from '@/core/services/weChatApp'
 import { useBusy } from '@/core/ui/busy'
 import { showNotice } from '@/core/ui/notice'
 import { loginByWeChatCode } from '../api'
@@ -45,7 +46,7 @@ export function useLoginPageState() {
   async function initLoginPage(): Promise<void> {
     try {
       const service = weChat()
-      await service.register(config.weChatAppId, { onIos: true, universalLink: config.webBase + '/tumbla/' })
+      await registerWeChat(true, config.webBase + '/tumbla/')
       const installed = await service.isInstalled()
       if (!alive) return
       weChatInstalled.value = installed

@@ -83,7 +83,6 @@ export function usePhoneLoginPageState(screenWidth: () => number) {
     agreementAccepted,
     smsCountdown,
     smsButtonLabel,
-    smsBusy: smsRequest.busy,
     loginBusy: login.busy,
     setPhone,
     setCode,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive, type EffectScope } from 'vue'
 import type { WeChatResponse } from '@/core/platform/wechat'
 import { alipay } from '@/core/platform/alipayService'
-import { weChat } from '@/core/platform/weChatService'
+import { weChat } from '@/core/platform/weChatAccess'
 import { registerWeChat, shareWebPageToWeChat } from '@/core/services/weChatApp'
 import { showConfirmDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
@@ -18,7 +18,7 @@ import { useWeChatPayMethod } from './WeChatPayMethodState'
 
 vi.mock('../api', () => ({ submitRecharge: vi.fn() }))
 vi.mock('@/core/platform/alipayService', () => ({ alipay: vi.fn() }))
-vi.mock('@/core/platform/weChatService', () => ({ weChat: vi.fn() }))
+vi.mock('@/core/platform/weChatAccess', () => ({ weChat: vi.fn() }))
 vi.mock('@/core/services/weChatApp', () => ({ registerWeChat: vi.fn(), shareWebPageToWeChat: vi.fn() }))
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
 vi.mock('@/core/ui/dialogs', () => ({ showConfirmDialog: vi.fn() }))

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { computed, onScopeDispose, ref } from 'vue'
-import { weChat } from '@/core/platform/weChatService'
+import { weChat } from '@/core/platform/weChatAccess'
 import { registerWeChat, shareWebPageToWeChat } from '@/core/services/weChatApp'
 import { showConfirmDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
