@@ -15,6 +15,7 @@ export default defineConfig({
     proxy: {
       '/oapi': { target: backend, changeOrigin: true },
       '/demo': { target: backend, changeOrigin: true, ws: true },
+      '^/[^/]+/websocket/app/': { target: backend, changeOrigin: true, ws: true },
     },
   },
   test: {
@@ -22,5 +23,7 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // a lazily loaded screen is transformed on first import; under a full parallel run that takes seconds
+    testTimeout: 15_000,
   },
 })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import type { MachineConnection } from './machine'
+import { socketRoute } from './socketRoute'
 
 interface GameSocketParams {
   serverFlag: string
@@ -12,19 +13,17 @@ const UNAUTHORIZED = 401
 
 /** The game socket of a room: "/" + serverFlag + "/websocket/app/" + room + "/" + the player's room token. */
 export function registerGameSocket(app: FastifyInstance, ctx: DemoContext): void {
-  app.get<{ Params: GameSocketParams }>(
+  socketRoute<{ Params: GameSocketParams }>(
+    app,
     '/:serverFlag/websocket/app/:roomId/:token',
-    {
-      websocket: true,
-      // refused before the upgrade: a wrong token never gets a socket
-      preValidation: async (request, reply) => {
-        const { serverFlag, roomId, token } = request.params
-        const ticket = ctx.state.game.tickets.get(token)
-        const room = ctx.state.game.rooms.get(roomId)
-        if (!ticket || !room || ticket.roomCode !== roomId || room.serverFlag !== serverFlag) {
-          return reply.code(UNAUTHORIZED).send({ message: 'room token refused' })
-        }
-      },
+    // refused before the upgrade: a wrong token never gets a socket
+    async (request, reply) => {
+      const { serverFlag, roomId, token } = request.params
+      const ticket = ctx.state.game.tickets.get(token)
+      const room = ctx.state.game.rooms.get(roomId)
+      if (!ticket || !room || ticket.roomCode !== roomId || room.serverFlag !== serverFlag) {
+        return reply.code(UNAUTHORIZED).send({ message: 'room token refused' })
+      }
     },
     (socket, request) => {
       const world = ctx.state.game

@@ -9,6 +9,7 @@ import {
 } from '../../src/core/platform/demoVideoProtocol'
 import type { DemoContext } from '../context'
 import type { RoomMachine } from '../game/machine'
+import { socketRoute } from '../game/socketRoute'
 import { ticketByRtcToken, type GameWorld } from '../game/world'
 
 const FRAME_MS = 40
@@ -79,16 +80,14 @@ export function stopLiveVideo(world: GameWorld): void {
 }
 
 export function registerLiveVideo(app: FastifyInstance, ctx: DemoContext): void {
-  app.get<{ Params: { roomId: string }; Querystring: { token?: string; uid?: string } }>(
+  socketRoute<{ Params: { roomId: string }; Querystring: { token?: string; uid?: string } }>(
+    app,
     DEMO_VIDEO_PATH + ':roomId',
-    {
-      websocket: true,
-      preValidation: async (request, reply) => {
-        const ticket = ticketByRtcToken(ctx.state.game, request.query.token ?? '')
-        if (!ticket || ticket.roomCode !== request.params.roomId || String(ticket.uid) !== request.query.uid) {
-          return reply.code(401).send({ message: 'video token refused' })
-        }
-      },
+    async (request, reply) => {
+      const ticket = ticketByRtcToken(ctx.state.game, request.query.token ?? '')
+      if (!ticket || ticket.roomCode !== request.params.roomId || String(ticket.uid) !== request.query.uid) {
+        return reply.code(401).send({ message: 'video token refused' })
+      }
     },
     (socket, request) => {
       const world = ctx.state.game

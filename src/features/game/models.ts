@@ -36,9 +36,6 @@ export type ClawProduct = v.InferOutput<typeof ClawProductSchema>
 export const ProductGroupSchema = v.object({ id: int(), title: text() })
 export type ProductGroup = v.InferOutput<typeof ProductGroupSchema>
 
-/** What a banner tap does. */
-export const BannerType = { imagePage: 1, prizeRoom: 2, route: 3 } as const
-
 export const BannerSchema = v.pipe(
   v.object({
     id: int(),
@@ -56,10 +53,6 @@ export type Banner = v.InferOutput<typeof BannerSchema>
 /** A machine that holds a prize; `code` is the game room's `roomId`. */
 export const RoomBriefSchema = v.object({ code: text(), status: int(), coverImgUrl: text() })
 export type RoomBrief = v.InferOutput<typeof RoomBriefSchema>
-
-export function isRoomFree(room: RoomBrief): boolean {
-  return room.status === 0
-}
 
 const roomTicketEntries = { roomId: text(), token: text(), serverFlag: text() }
 

@@ -22,7 +22,7 @@ import {
 import { EMPTY_GAME_INFO, type ClawProduct, type GameInfo, type GameRequestBody, type RoomJoinInfo } from '../models'
 import { gameSocketUrl, parseServerMessage, parseUid, type GameCommand, type ServerMessage } from './gameProtocol'
 import { openGameSocket, type GameSocket } from './gameSocket'
-import { GameStatus } from './gameStatus'
+import { GameStatus, gameStatusLabel } from './gameStatus'
 import { openGameResultDialog, openIdlePrompt, openPrizeIntro, openRoomRechargeSheet, type GrabResultKind } from './roomDialogs'
 import { RoomSounds } from './roomSounds'
 import { NO_MEASUREMENT } from './video/networkSignal'
@@ -109,6 +109,7 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   // --- status and players
 
   function setGameStatus(next: GameStatus): void {
+    Log.logDebug('setGameStatus ' + gameStatusLabel(next))
     statusEpoch++
     status.value = next
     if (next === GameStatus.init) {
@@ -442,7 +443,6 @@ export function useGameRoomPageState(options: GameRoomOptions) {
     gameInfo,
     starting,
     video,
-    ownUid: () => ownUid,
     setGameStatus,
     requestStatus,
     sendGameCommand,

@@ -1,6 +1,6 @@
-import { onScopeDispose, ref } from 'vue'
+import { onScopeDispose, ref, type Ref } from 'vue'
 import { readBool, writeBool } from '@/core/storage/settingsStore'
-import { SettingsKeys } from '@/core/storage/settingsKeys'
+import { SettingsKeys, type SettingsKey } from '@/core/storage/settingsKeys'
 
 export const RoomSetting = { music: 1, sound: 2, refreshVideo: 3 } as const
 
@@ -21,31 +21,22 @@ export function useRoomSettingsButtonsState(onSettingChanged: (kind: number, on:
     },
   )
 
-  async function toggleMusic(): Promise<void> {
+  /** stores the opposite of the switch; only a stored change flips it and tells the room */
+  async function toggle(flag: Ref<boolean>, key: SettingsKey, kind?: number): Promise<void> {
     resetIdleClock()
-    const next = !music.value
-    if (!(await writeBool(SettingsKeys.musicSwitch, next)) || !alive) return
-    music.value = next
-    onSettingChanged(RoomSetting.music, next)
+    const next = !flag.value
+    if (!(await writeBool(key, next)) || !alive) return
+    flag.value = next
+    if (kind !== undefined) onSettingChanged(kind, next)
   }
 
-  async function toggleSound(): Promise<void> {
-    resetIdleClock()
-    const next = !sound.value
-    if (!(await writeBool(SettingsKeys.soundSwitch, next)) || !alive) return
-    sound.value = next
-    onSettingChanged(RoomSetting.sound, next)
-  }
+  const toggleMusic = () => toggle(music, SettingsKeys.musicSwitch, RoomSetting.music)
+  const toggleSound = () => toggle(sound, SettingsKeys.soundSwitch, RoomSetting.sound)
+  const toggleFold = () => toggle(folded, SettingsKeys.foldSwitch)
 
   function refreshVideo(): void {
     resetIdleClock()
     onSettingChanged(RoomSetting.refreshVideo, true)
-  }
-
-  async function toggleFold(): Promise<void> {
-    resetIdleClock()
-    const next = !folded.value
-    if ((await writeBool(SettingsKeys.foldSwitch, next)) && alive) folded.value = next
   }
 
   return { folded, music, sound, toggleMusic, toggleSound, refreshVideo, toggleFold }
