@@ -16,6 +16,7 @@ export interface Controls {
   requests(path?: string): Promise<LoggedRequest[]>
   reset(): Promise<void>
   advanceClock(ms: number): Promise<number>
+  offerVersion(offer: 'none' | 'optional' | 'forced'): Promise<void>
 }
 
 async function control<T>(
@@ -51,6 +52,7 @@ export const test = base.extend<{ server: DemoServer; controls: Controls }>({
       reset: () => control(app, 'POST', '/__test/reset'),
       advanceClock: async (ms) =>
         (await control<{ now: number }>(app, 'POST', '/__test/clock', { advanceMs: ms })).now,
+      offerVersion: (offer) => control(app, 'POST', '/__test/version', { offer }),
     })
   },
 })

@@ -5,6 +5,7 @@ import { createHarness, type ControlModule, type TestHarness } from './harness'
 import { requestLogControl } from './requests'
 import { resetControl } from './reset'
 import { scriptControl } from './script'
+import { versionControl } from './version'
 
 // The request log comes before the script so that scripted requests are logged too.
 const controlModules: readonly ControlModule[] = [
@@ -12,6 +13,7 @@ const controlModules: readonly ControlModule[] = [
   scriptControl,
   resetControl,
   clockControl,
+  versionControl,
 ]
 
 export function registerTestControls(app: FastifyInstance, ctx: DemoContext): TestHarness {

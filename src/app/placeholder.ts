@@ -4,5 +4,11 @@ import PlaceholderPage from './PlaceholderPage.vue'
 /** A screen that is not built yet: its title and an empty body (a page, unless another view is given). */
 export function placeholder(title: string, view: Component = PlaceholderPage) {
   return () =>
-    Promise.resolve({ default: defineComponent({ name: 'Placeholder', inheritAttrs: false, render: () => h(view, { title }) }) })
+    Promise.resolve({
+      default: defineComponent({
+        name: 'Placeholder',
+        inheritAttrs: false,
+        render: () => h(view, { title }),
+      }),
+    })
 }

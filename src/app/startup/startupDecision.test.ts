@@ -5,7 +5,9 @@ import { resetTestSettings } from '@/core/storage/testSettings'
 import { readStartupState, START_AGREEMENT, START_LOGIN, START_MAIN, startRouteFor } from './startupDecision'
 
 vi.mock('@/core/storage/settingsStore', async () =>
-  (await import('@/core/storage/testSettings')).testSettingsModule(await vi.importActual('@/core/storage/settingsStore')),
+  (await import('@/core/storage/testSettings')).testSettingsModule(
+    await vi.importActual('@/core/storage/settingsStore'),
+  ),
 )
 
 beforeEach(() => resetTestSettings())

@@ -21,7 +21,9 @@ const teenPrompts: string[] = []
 const visits: [number, string][] = []
 
 vi.mock('@/core/storage/settingsStore', async () =>
-  (await import('@/core/storage/testSettings')).testSettingsModule(await vi.importActual('@/core/storage/settingsStore')),
+  (await import('@/core/storage/testSettings')).testSettingsModule(
+    await vi.importActual('@/core/storage/settingsStore'),
+  ),
 )
 vi.mock('@/core/user/api', () => ({
   fetchUserProfile: async () => server.profile,
@@ -34,16 +36,41 @@ vi.mock('@/core/nav/navigator', () => ({
     return openResult
   },
 }))
-vi.mock('@/core/ui/sheets', () => ({ openDialog: async (_c: unknown, props: { reward: unknown }) => dialogs.push(props.reward) }))
-vi.mock('@/core/services/api', () => ({ saveVisitLog: async (type: number, content: string) => visits.push([type, content]) }))
+vi.mock('@/core/ui/sheets', () => ({
+  openDialog: async (_c: unknown, props: { reward: unknown }) => dialogs.push(props.reward),
+}))
+vi.mock('@/core/services/api', () => ({
+  saveVisitLog: async (type: number, content: string) => visits.push([type, content]),
+}))
 vi.mock('../upgrade/api', () => ({ fetchNewestVersion: async () => server.version }))
-vi.mock('../upgrade/upgradeDialog', () => ({ showUpgradeDialog: async (v: AppVersionInfo) => upgrades.push(v) }))
-vi.mock('@/features/account/teen/teenModePrompt', () => ({ showTeenModePrompt: async (day: string) => teenPrompts.push(day) }))
+vi.mock('../upgrade/upgradeDialog', () => ({
+  showUpgradeDialog: async (v: AppVersionInfo) => upgrades.push(v),
+}))
+vi.mock('@/features/account/teen/teenModePrompt', () => ({
+  showTeenModePrompt: async (day: string) => teenPrompts.push(day),
+}))
 vi.mock('./LoginRewardDialog.vue', () => ({ default: {} }))
 
-const profile = (teenModel: boolean): UserProfile => ({ uid: 7, nickName: '小明', avatar: '', vipLevel: 0, teenModel })
-const loginResult = (giveCoin: number) => ({ accessToken: 't', giveCoin, giveCoinTitle: '登录赠送', giveCoinContext: '恭喜获得金币' })
-const version: AppVersionInfo = { title: '版本升级', content: '新版本', forced: true, marketUrl: '', downloadUrl: '' }
+const profile = (teenModel: boolean): UserProfile => ({
+  uid: 7,
+  nickName: '小明',
+  avatar: '',
+  vipLevel: 0,
+  teenModel,
+})
+const loginResult = (giveCoin: number) => ({
+  accessToken: 't',
+  giveCoin,
+  giveCoinTitle: '登录赠送',
+  giveCoinContext: '恭喜获得金币',
+})
+const version: AppVersionInfo = {
+  title: '版本升级',
+  content: '新版本',
+  forced: true,
+  marketUrl: '',
+  downloadUrl: '',
+}
 const march7 = () => new Date(2026, 2, 7, 9, 30)
 
 function start(argument?: unknown) {
@@ -118,7 +145,13 @@ describe('main tab screen', () => {
     expect(visits).toEqual([[1, '首页']])
     const { useUserController } = await import('@/core/user/userController')
     const user = useUserController()
-    expect([user.userId, user.nickname, user.coins, user.platformCode, user.model]).toEqual(['7', '小明', 12, 2, 'x'])
+    expect([user.userId, user.nickname, user.coins, user.platformCode, user.model]).toEqual([
+      '7',
+      '小明',
+      12,
+      2,
+      'x',
+    ])
   })
 
   it('refreshes the unread count when the message centre closes', async () => {

@@ -20,7 +20,8 @@ function pages(index: number) {
   return mount(TabPageView, {
     props: { count: 5, index },
     slots: {
-      default: ({ index: i }: { index: number }) => (i === 2 ? h(KeepAliveWrapper, () => h(Tab, { n: i })) : h(Tab, { n: i })),
+      default: ({ index: i }: { index: number }) =>
+        i === 2 ? h(KeepAliveWrapper, () => h(Tab, { n: i })) : h(Tab, { n: i }),
     },
   })
 }
@@ -38,5 +39,11 @@ describe('tab page view', () => {
     await view.setProps({ index: 0 })
     expect(built).toEqual([0, 2, 4, 0])
     expect(dropped).toEqual([0, 4])
+  })
+
+  it('opened on a later tab builds only that page', () => {
+    built.length = 0
+    const view = pages(3)
+    expect(view.findAll('.tab').map((t) => t.text())).toEqual(['tab 3'])
   })
 })

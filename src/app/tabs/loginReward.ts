@@ -2,7 +2,12 @@ import * as v from 'valibot'
 import { int, text } from '@/core/net/schema'
 
 /** The reward part of the login result that "/tabs" receives after a sign-in. */
-const LoginRewardSchema = v.object({ accessToken: text(), giveCoin: int(), giveCoinTitle: text(), giveCoinContext: text() })
+const LoginRewardSchema = v.object({
+  accessToken: text(),
+  giveCoin: int(),
+  giveCoinTitle: text(),
+  giveCoinContext: text(),
+})
 
 export interface LoginReward {
   giveCoin: number

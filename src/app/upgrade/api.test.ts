@@ -8,7 +8,13 @@ vi.mock('@/core/net/http', () => ({ http: { get: async () => answer } }))
 describe('fetchNewestVersion', () => {
   it('reads the offered version with its defaults', async () => {
     answer = { code: 0, msg: '', data: { appVersion: '1.3.0', content: '修复问题', forced: true } }
-    expect(await fetchNewestVersion()).toEqual({ title: '版本升级', content: '修复问题', forced: true, marketUrl: '', downloadUrl: '' })
+    expect(await fetchNewestVersion()).toEqual({
+      title: '版本升级',
+      content: '修复问题',
+      forced: true,
+      marketUrl: '',
+      downloadUrl: '',
+    })
   })
 
   it.each([

@@ -12,6 +12,12 @@ export const AppVersionInfoSchema = v.pipe(
     marketUrl: optText(),
     downloadUrl: optText(),
   }),
-  v.transform(({ title, content, forced, marketUrl, downloadUrl }) => ({ title, content, forced, marketUrl, downloadUrl })),
+  v.transform(({ title, content, forced, marketUrl, downloadUrl }) => ({
+    title,
+    content,
+    forced,
+    marketUrl,
+    downloadUrl,
+  })),
 )
 export type AppVersionInfo = v.InferOutput<typeof AppVersionInfoSchema>

@@ -8,7 +8,11 @@ vi.mock('./http', () => ({
   http: {
     get: async (path: string, query: unknown) => {
       gets.push([path, query])
-      return { code: 0, msg: '', data: { host: 'h', filename: 'f', policy: 'p', ossAccessKeyId: 'k', signature: 's', dir: 'd/' } }
+      return {
+        code: 0,
+        msg: '',
+        data: { host: 'h', filename: 'f', policy: 'p', ossAccessKeyId: 'k', signature: 's', dir: 'd/' },
+      }
     },
   },
 }))
@@ -23,7 +27,10 @@ beforeAll(async () => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
-      received.push({ contentType: req.headers['content-type'] ?? '', body: Buffer.concat(chunks).toString('latin1') })
+      received.push({
+        contentType: req.headers['content-type'] ?? '',
+        body: Buffer.concat(chunks).toString('latin1'),
+      })
       res.writeHead(status)
       res.end('')
     })
@@ -55,7 +62,16 @@ describe('object store upload', () => {
     const [{ contentType, body }] = received
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/)
     const fields = [...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1])
-    expect(fields).toEqual(['name', 'key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status', 'contentType', 'file'])
+    expect(fields).toEqual([
+      'name',
+      'key',
+      'policy',
+      'OSSAccessKeyId',
+      'signature',
+      'success_action_status',
+      'contentType',
+      'file',
+    ])
     expect(body).toContain('filename="a1b2.png"')
     expect(body).toMatch(/name="key"\r\n\r\nfeedback\/2026\/a1b2\.png\r\n/)
     expect(body).not.toMatch(/x-auth-token/i)

@@ -21,7 +21,11 @@ const UPLOAD_TIMEOUT_MS = 60_000
 
 /** A signed policy for one file, asked for by the file's own name. */
 export async function fetchUploadSignature(fileName: string): Promise<UploadSignature | undefined> {
-  return readData(await http.get('/common/upload/sign/url', { bizId: 1, fileName }), UploadSignatureSchema, 'UploadSignature')
+  return readData(
+    await http.get('/common/upload/sign/url', { bizId: 1, fileName }),
+    UploadSignatureSchema,
+    'UploadSignature',
+  )
 }
 
 /** Where the uploaded object is served. */

@@ -1,6 +1,12 @@
 import { readData, readList } from '../net/apiResponse'
 import { http } from '../net/http'
-import { AppConfigSchema, ThirdPartySdkInfoSchema, type AppConfig, type ThirdPartySdkInfo, type VisitActionType } from './models'
+import {
+  AppConfigSchema,
+  ThirdPartySdkInfoSchema,
+  type AppConfig,
+  type ThirdPartySdkInfo,
+  type VisitActionType,
+} from './models'
 
 export async function fetchAppConfig(): Promise<AppConfig | undefined> {
   return readData(await http.get('/common/config'), AppConfigSchema, 'AppConfig')

@@ -8,7 +8,9 @@ import { refreshAppConfig } from './appConfig'
 let answer: ApiResponse | undefined
 vi.mock('../net/http', () => ({ http: { get: async () => answer } }))
 vi.mock('../storage/settingsStore', async () =>
-  (await import('../storage/testSettings')).testSettingsModule(await vi.importActual('../storage/settingsStore')),
+  (await import('../storage/testSettings')).testSettingsModule(
+    await vi.importActual('../storage/settingsStore'),
+  ),
 )
 
 const stored = {
@@ -23,7 +25,14 @@ beforeEach(() => (answer = undefined))
 describe('app configuration refresh', () => {
   it('stores the three texts', async () => {
     const values = resetTestSettings()
-    answer = { code: 0, msg: '', data: { grabConfig: { backpackTips: '7天内发货' }, wheelConfig: { rotateTips: '转一转', addConsumeCoin: 20 } } }
+    answer = {
+      code: 0,
+      msg: '',
+      data: {
+        grabConfig: { backpackTips: '7天内发货' },
+        wheelConfig: { rotateTips: '转一转', addConsumeCoin: 20 },
+      },
+    }
     await refreshAppConfig()
     expect(keptKeys(values)).toEqual(['7天内发货', '转一转', '20'])
   })
@@ -49,7 +58,15 @@ describe('app configuration refresh', () => {
 })
 
 describe('third-party list', () => {
-  const party = { name: 'n', scene: 's', purpose: 'p', handle: 'h', personalInfo: 'i', thirdParty: 't', privacyPolicy: 'https://x' }
+  const party = {
+    name: 'n',
+    scene: 's',
+    purpose: 'p',
+    handle: 'h',
+    personalInfo: 'i',
+    thirdParty: 't',
+    privacyPolicy: 'https://x',
+  }
 
   it.each([
     ['an error code', { code: 1, msg: 'x', data: [party] }, 0],

@@ -4,6 +4,13 @@ import type { WeChatService } from '../platform/wechat'
 
 const SHARE_THUMBNAIL = '/assets/icon/icon_216x216.png'
 
+/** The app icon's full address: the SDK fetches it itself. */
+function thumbnailAddress(): string {
+  return typeof location === 'undefined'
+    ? config.webBase + SHARE_THUMBNAIL
+    : new URL(SHARE_THUMBNAIL, location.href).href
+}
+
 /** Registers the app with the WeChat SDK; true when the SDK accepted it. */
 export async function registerWeChat(onIos: boolean, universalLink?: string): Promise<boolean> {
   try {
@@ -26,7 +33,7 @@ export async function shareWebPageToWeChat(sdk: WeChatService, data: WeChatShare
       url: data.wxShareUrl,
       title: data.wxShareTitle,
       description: data.wxShareDescription,
-      thumbnail: new URL(SHARE_THUMBNAIL, location.origin).href,
+      thumbnail: thumbnailAddress(),
     })
   } catch {
     return false

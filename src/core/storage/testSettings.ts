@@ -23,7 +23,8 @@ export function testSettingsModule(actual: { createSettingsStore: typeof CreateS
   const operations = Object.fromEntries(
     Object.keys(current!).map((name) => [
       name,
-      (...args: unknown[]) => (current![name as keyof SettingsStore] as (...a: unknown[]) => unknown)(...args),
+      (...args: unknown[]) =>
+        (current![name as keyof SettingsStore] as (...a: unknown[]) => unknown)(...args),
     ]),
   ) as SettingsStore
   return { ...actual, settings: operations, ...operations }

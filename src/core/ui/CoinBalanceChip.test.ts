@@ -15,7 +15,9 @@ describe('CoinBalanceChip', () => {
   it('follows the balance without its page being rebuilt, and opens the recharge page', async () => {
     setActivePinia(createPinia())
     let pageRenders = 0
-    const Page = defineComponent({ render: () => (pageRenders++, h('div', [h(CoinBalanceChip, { width: 85 })])) })
+    const Page = defineComponent({
+      render: () => (pageRenders++, h('div', [h(CoinBalanceChip, { width: 85 })])),
+    })
     const page = mount(Page)
     expect(page.text()).toBe('0')
     coin = 1288

@@ -4,7 +4,9 @@ export const DEFAULT_IMAGE_TITLE = '活动详情'
 export function useImageDetailPageState(argument: unknown) {
   const map = typeof argument === 'object' && argument !== null ? (argument as Record<string, unknown>) : {}
   const title = typeof map.title === 'string' && map.title !== '' ? map.title : DEFAULT_IMAGE_TITLE
-  const images = Array.isArray(map.imgUrl) ? map.imgUrl.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  const images = Array.isArray(map.imgUrl)
+    ? map.imgUrl.filter((u): u is string => typeof u === 'string' && u !== '')
+    : []
   return { title, images }
 }
 

@@ -22,18 +22,25 @@ const signature = (name: string): UploadSignature => ({
   signature: 's',
   dir: 'u/',
 })
-const picked = (...names: string[]): PickedImage[] => names.map((name) => ({ name, path: `blob:${name}`, file: new Blob([name]) }))
+const picked = (...names: string[]): PickedImage[] =>
+  names.map((name) => ({ name, path: `blob:${name}`, file: new Blob([name]) }))
 
 function fixture(present: UploadImage[] = [], pick: PickedImage[][] = []) {
   const images = createUploadImageList()
   for (const image of present) addUploadImage(images, reactive(image))
   const picker: ImagePicker = { pickImages: vi.fn(async () => pick.shift() ?? []) }
   const scope = effectScope()
-  const state = scope.run(() => useImageUploadGridState(images, (image) => addUploadImage(images, image), picker))!
+  const state = scope.run(() =>
+    useImageUploadGridState(images, (image) => addUploadImage(images, image), picker),
+  )!
   return { images, picker, state, scope }
 }
 
-const uploaded = (name: string): UploadImage => ({ path: `blob:${name}`, url: `https://oss.example/u/${name}`, status: UploadStatus.uploaded })
+const uploaded = (name: string): UploadImage => ({
+  path: `blob:${name}`,
+  url: `https://oss.example/u/${name}`,
+  status: UploadStatus.uploaded,
+})
 const shown = (images: UploadImage[]) => images.map((i) => [i.path, i.status])
 
 beforeEach(() => {

@@ -44,7 +44,8 @@ export function useImageUploadGridState(
   async function uploadWaitingImages(): Promise<void> {
     for (const entry of [...images]) {
       if (!alive) return
-      if (entry.path === '' || entry.status !== UploadStatus.waiting || !entry.file || inFlight.has(entry)) continue
+      if (entry.path === '' || entry.status !== UploadStatus.waiting || !entry.file || inFlight.has(entry))
+        continue
       inFlight.add(entry)
       try {
         const signature = await fetchUploadSignature(entry.name || 'image')

@@ -9,7 +9,9 @@ beforeEach(() => (opened.length = 0))
 
 describe('NumberedMenuTile', () => {
   it('opens its route and shows the chevron', async () => {
-    const tile = mount(NumberedMenuTile, { props: { number: 2, icon: 'gift-o', title: '专属客服', route: '/kefu/index' } })
+    const tile = mount(NumberedMenuTile, {
+      props: { number: 2, icon: 'gift-o', title: '专属客服', route: '/kefu/index' },
+    })
     expect(tile.text()).toContain('2.')
     expect(tile.find('.numbered-menu-tile__chevron').exists()).toBe(true)
     await tile.trigger('click')

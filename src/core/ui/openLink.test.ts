@@ -17,7 +17,13 @@ const launcher: UrlLauncher = {
 
 beforeEach(() => {
   resetNavigation()
-  configureRoutes([{ name: '/', load }, { name: '/task/index', load }, { name: '/game/index', load }, { name: '/common/web', load }, { name: '/common/img', load }])
+  configureRoutes([
+    { name: '/', load },
+    { name: '/task/index', load },
+    { name: '/game/index', load },
+    { name: '/common/web', load },
+    { name: '/common/img', load },
+  ])
   replaceAll('/')
   outside.length = 0
   useUrlLauncher(launcher)
