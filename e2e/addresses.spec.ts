@@ -86,7 +86,7 @@ test.describe('delivery addresses', () => {
   test('marks a default without reloading and deletes after confirming', async ({ page, controls }) => {
     const list = await openList(page)
     const radios = list.getByRole('radio')
-    await expect(radios).toHaveAttribute('aria-checked', /true|false/)
+    await expect(radios.nth(0)).toHaveAttribute('aria-checked', 'true')
     await radios.nth(1).tap()
     await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true')
     await expect(radios.nth(0)).toHaveAttribute('aria-checked', 'false')
@@ -96,11 +96,11 @@ test.describe('delivery addresses', () => {
     await list.locator('.address-card').nth(0).getByLabel('删除').tap()
     const dialog = page.locator('[data-entry="dialog"]')
     await expect(dialog).toContainText('是否确定删除？')
-    await dialog.getByText('再考虑一下').tap()
+    await dialog.getByRole('button', { name: '再考虑一下' }).tap()
     await expect(list.locator('.address-card')).toHaveCount(2)
 
     await list.locator('.address-card').nth(0).getByLabel('删除').tap()
-    await dialog.getByText('确定删除').tap()
+    await dialog.getByRole('button', { name: '确定删除' }).tap()
     await expect(list.locator('.address-card')).toHaveCount(1)
     await expect(list.getByRole('radio')).toHaveAttribute('aria-checked', 'true')
   })
