@@ -1,4 +1,5 @@
-import { expect, mainTabs, signIn, test, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, mainTabs, signIn, test } from './fixtures'
 
 const LIST = '/oapi/attn/address/list'
 

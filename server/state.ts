@@ -1,5 +1,6 @@
 import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
+import { createOrderBook, type OrderBook } from './orderBook'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
 import { seedUsers, type SeedUser } from './seed/users'
@@ -19,6 +20,7 @@ export interface DemoState {
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
   addresses: AddressBook
+  orders: OrderBook
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -36,5 +38,6 @@ export function createState(timeSource?: () => number): DemoState {
     versionOffer: 'none',
     objects: seedObjects(),
     addresses: createAddressBook(),
+    orders: createOrderBook(),
   }
 }

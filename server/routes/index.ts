@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { registerAddressRoutes } from './addresses'
+import { registerAfterSaleRoutes } from './afterSales'
 import { registerCommonRoutes } from './common'
+import { registerExpressStandIn } from './expressStandIn'
+import { registerOrderRoutes } from './orders'
 import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
 
@@ -11,6 +14,9 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerCommonRoutes,
   registerUploadRoutes,
   registerAddressRoutes,
+  registerOrderRoutes,
+  registerAfterSaleRoutes,
+  registerExpressStandIn,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
