@@ -15,6 +15,7 @@ export default defineConfig({
     proxy: {
       '/oapi': { target: backend, changeOrigin: true },
       '/demo': { target: backend, changeOrigin: true, ws: true },
+      '^/[^/]+/websocket/app/': { target: backend, changeOrigin: true, ws: true },
     },
   },
   test: {

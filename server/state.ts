@@ -1,8 +1,12 @@
 import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
 import { createOrderBook, type OrderBook } from './orderBook'
+import { createGameWorld, type GameWorld } from './game/world'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
+import { seedPlayers } from './seed/players'
+import type { AppealEntry } from './playerHistory'
+import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -13,6 +17,8 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  /** prizes, rooms and their machines, backpacks and game logs */
+  game: GameWorld
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
@@ -21,17 +27,21 @@ export interface DemoState {
   objects: Map<string, StoredObject>
   addresses: AddressBook
   orders: OrderBook
+  /** appeals against games, every player's */
+  appeals: AppealEntry[]
 }
 
 export function createState(timeSource?: () => number): DemoState {
   const users = new Map<number, DemoUser>()
   const tokens = new Map<string, number>()
-  for (const { token, ...user } of seedUsers) {
+  for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
     users.set(user.uid, { ...user })
     tokens.set(token, user.uid)
   }
+  const clock = createClock(timeSource)
+  const game = createGameWorld(clock.now)
   return {
-    clock: createClock(timeSource),
+    clock,
     users,
     tokens,
     visits: [],
@@ -39,5 +49,7 @@ export function createState(timeSource?: () => number): DemoState {
     objects: seedObjects(),
     addresses: createAddressBook(),
     orders: createOrderBook(),
+    game,
+    appeals: seedPlayerHistory(game, clock.now()),
   }
 }

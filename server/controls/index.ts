@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { clockControl } from './clock'
+import { gameControl } from './game'
 import { createHarness, type ControlModule, type TestHarness } from './harness'
 import { requestLogControl } from './requests'
 import { resetControl } from './reset'
@@ -14,6 +15,7 @@ const controlModules: readonly ControlModule[] = [
   resetControl,
   clockControl,
   versionControl,
+  gameControl,
 ]
 
 export function registerTestControls(app: FastifyInstance, ctx: DemoContext): TestHarness {

@@ -5,8 +5,16 @@ import { registerAfterSaleRoutes } from './afterSales'
 import { registerCommonRoutes } from './common'
 import { registerExpressStandIn } from './expressStandIn'
 import { registerOrderRoutes } from './orders'
+import { registerRealtimeRoutes } from '../game/sockets'
+import { registerCommonRoutes } from './common'
+import { registerGameRoutes } from './game'
+import { registerProductRoutes } from './product'
 import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
+import { registerBannerRoutes } from './banner'
+import { registerBackpackRoutes } from './backpack'
+import { registerGameRecordRoutes } from './gameRecords'
+import { registerAppealRoutes } from './appeals'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
@@ -17,6 +25,13 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerOrderRoutes,
   registerAfterSaleRoutes,
   registerExpressStandIn,
+  registerProductRoutes,
+  registerGameRoutes,
+  registerRealtimeRoutes,
+  registerBannerRoutes,
+  registerBackpackRoutes,
+  registerGameRecordRoutes,
+  registerAppealRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -1,0 +1,119 @@
+import { expect, signIn, test } from './fixtures'
+import { gameControls } from './gameControls'
+import type { Page } from '@playwright/test'
+
+const ROOM = 'R1001'
+const ROOM_URL = '/game/index?giftId=1&roomId=' + ROOM
+const ME = 10001
+
+async function enterRoom(page: Page) {
+  await signIn(page)
+  await page.goto(ROOM_URL)
+  const room = page.locator('[data-route="/game/index"]')
+  await expect(room.getByTestId('room-video')).toBeVisible()
+  await expect(room.getByTestId('start-game')).toBeVisible()
+  // the prize flies in over the room and holds every touch until it has landed
+  await expect(page.getByTestId('prize-intro')).toBeVisible()
+  await expect(page.getByTestId('prize-intro')).toHaveCount(0)
+  return room
+}
+
+async function startGame(page: Page) {
+  const room = await enterRoom(page)
+  await room.getByTestId('start-game').tap()
+  await expect(room.getByTestId('control-pad')).toBeVisible()
+  return room
+}
+
+test.describe('game room', () => {
+  test('entering shows the live picture, the prize and the start panel', async ({ page }) => {
+    const room = await enterRoom(page)
+    await expect(room.locator('.van-nav-bar__title')).toHaveText('粉粉熊')
+    await expect(room.getByTestId('start-game')).toContainText('20币/次')
+    await expect(room.getByText('房间号:' + ROOM)).toBeVisible()
+    // the canvas shows the machine, not a blank surface
+    const painted = await room.getByTestId('room-video').evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1)
+      return data[3] > 0
+    })
+    expect(painted).toBe(true)
+  })
+
+  test('starting charges the coins, says Ready Go and gives the pad with a running countdown', async ({ page }) => {
+    const room = await enterRoom(page)
+    await expect(room.getByTestId('room-balance')).toHaveText('1280')
+    await room.getByTestId('start-game').tap()
+    await expect(room.getByTestId('ready-go')).toBeVisible()
+    await expect(room.getByTestId('control-pad')).toBeVisible()
+    await expect(room.getByTestId('play-countdown')).toContainText('32')
+    await expect(room.getByTestId('play-countdown')).toContainText('30', { timeout: 4000 })
+    await expect(room.getByTestId('ready-go')).toHaveCount(0)
+    await expect(room.getByTestId('current-player')).toContainText('抓抓小能手')
+  })
+
+  test('a press and a release of a direction reach the machine as "left" and "stop"', async ({ page, server }) => {
+    const game = gameControls(server.app)
+    const room = await startGame(page)
+    // the start's own "right" and "stop" come first
+    await expect.poll(async () => (await game.frames(ROOM)).frames.length).toBe(2)
+    await room.getByTestId('pad-left').tap()
+    await expect
+      .poll(async () => (await game.frames(ROOM)).frames.map((f) => `${f.uid}:${f.text}`))
+      .toEqual([`${ME}:right`, `${ME}:stop`, `${ME}:left`, `${ME}:stop`])
+  })
+
+  test('a grab with a forced catch shows the catch with its countdown; "下次再战" ends the game', async ({ page, server, controls }) => {
+    const game = gameControls(server.app)
+    const room = await startGame(page)
+    await game.forceResult(ROOM, '1')
+    await room.getByTestId('pad-grab').tap()
+    await expect(room.getByTestId('waiting-panel')).toHaveText('等待游戏结果中...')
+    const result = page.getByTestId('game-result')
+    await expect(result).toContainText('恭喜您，抓中啦!!!')
+    await expect(result).toContainText('已放入您的背包')
+    const next = page.getByTestId('result-continue')
+    await expect(next).toHaveText('继续游戏(5s)')
+    await expect(next).toHaveText('继续游戏(4s)', { timeout: 2500 })
+    await expect(room.getByTestId('backpack-badge')).toContainText('背包x1')
+
+    await page.getByTestId('result-end').tap()
+    await expect(result).toHaveCount(0)
+    await expect.poll(async () => (await controls.requests('/oapi/game/end')).length).toBe(1)
+    await expect(room.getByTestId('start-game')).toBeVisible()
+    await expect.poll(async () => (await game.frames(ROOM)).phase).toBe('idle')
+  })
+
+  test("another player's start shows the waiting panel, and the game end brings the start panel back", async ({ page, server }) => {
+    const game = gameControls(server.app)
+    const room = await enterRoom(page)
+    await game.player(ROOM, 20001, 'join')
+    await expect(room.getByTestId('viewers-count')).toHaveText('2人')
+    await game.player(ROOM, 20001, 'start')
+    await expect(room.getByTestId('waiting-panel')).toHaveText('其他玩家游戏中')
+    await expect(room.getByTestId('current-player')).toContainText('夹子大师')
+    await game.inject(ROOM, 'game_end')
+    await expect(room.getByTestId('start-game')).toBeVisible()
+    await expect(room.getByTestId('current-player')).toHaveCount(0)
+  })
+
+  test('re-entering during the own game gives the pad with the seconds left', async ({ page }) => {
+    await startGame(page)
+    await page.waitForTimeout(3000)
+    await page.goto(ROOM_URL)
+    const room = page.locator('[data-route="/game/index"]')
+    await expect(room.getByTestId('control-pad')).toBeVisible()
+    const seconds = Number((await room.getByTestId('play-countdown').textContent())!.replace(/\D/g, ''))
+    expect(seconds).toBeLessThanOrEqual(30)
+    expect(seconds).toBeGreaterThan(20)
+  })
+
+  test('leaving the room closes its socket and does not end the game', async ({ page, server }) => {
+    const game = gameControls(server.app)
+    await startGame(page)
+    await expect.poll(async () => (await game.frames(ROOM)).openSockets).toBe(1)
+    await page.locator('[data-route="/game/index"] .van-nav-bar__left').tap()
+    await expect(page.locator('[data-route="/game/index"]')).toHaveCount(0)
+    await expect.poll(async () => (await game.frames(ROOM)).openSockets).toBe(0)
+    expect((await game.frames(ROOM)).phase).toBe('playing')
+  })
+})

@@ -1,0 +1,41 @@
+// The room's dialogs and sheets, opened as entries above the room.
+import { openDialog, openSheet } from '@/core/ui/sheets'
+import type { ClawProduct } from '../models'
+import GameResultDialog from './dialogs/GameResultDialog.vue'
+import IdlePromptDialog from './dialogs/IdlePromptDialog.vue'
+import PrizeIntroDialog from './dialogs/PrizeIntroDialog.vue'
+import RoomInfoTabs from './info/RoomInfoTabs.vue'
+import RoomRechargeSheet from './panels/RoomRechargeSheet.vue'
+
+export type GrabResultKind = 'caught' | 'guaranteed' | 'missed'
+
+export interface GameResultDialogProps {
+  kind: GrabResultKind
+  prizeName: string
+  coverImg: string
+  extra: string
+  onEnd: () => void
+  /** none: the button only closes the dialog */
+  onContinue?: () => void
+}
+
+export function openGameResultDialog(props: GameResultDialogProps): void {
+  void openDialog(GameResultDialog, { ...props })
+}
+
+export function openIdlePrompt(onClose: () => void): void {
+  void openDialog(IdlePromptDialog, { onClose })
+}
+
+export function openPrizeIntro(coverImg: string): void {
+  void openDialog(PrizeIntroDialog, { coverImg })
+}
+
+/** price: coins of one game */
+export function openRoomRechargeSheet(price: number): void {
+  void openSheet(RoomRechargeSheet, { price })
+}
+
+export function openRoomInfoTabs(product: ClawProduct): void {
+  void openSheet(RoomInfoTabs, { product })
+}
