@@ -6,8 +6,11 @@ import { saveVisitLog } from '@/core/services/api'
 import { VisitAction } from '@/core/services/models'
 import { showNotice } from '@/core/ui/notice'
 import { fetchRoomList } from '../api'
-import { BannerType, type Banner } from '../models'
+import type { Banner } from '../models'
 import { gameRoomRoute } from './gameRoomRoute'
+
+/** What a tap on a banner does, by its `dataType`. */
+export const BannerType = { imagePage: 1, prizeRoom: 2, route: 3 } as const
 
 const ImageListSchema = v.array(v.string())
 const PrizeRoomSchema = v.object({ productId: int() })
