@@ -1,9 +1,12 @@
 import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
+import { createOrderBook, type OrderBook } from './orderBook'
 import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
+import type { AppealEntry } from './playerHistory'
+import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 import { createWalletState, type WalletState } from './walletState'
@@ -27,6 +30,9 @@ export interface DemoState {
   versionOffer: VersionOffer
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
+  orders: OrderBook
+  /** appeals against games, every player's */
+  appeals: AppealEntry[]
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -37,6 +43,7 @@ export function createState(timeSource?: () => number): DemoState {
     tokens.set(token, user.uid)
   }
   const clock = createClock(timeSource)
+  const game = createGameWorld(clock.now)
   return {
     clock,
     users,
@@ -45,8 +52,10 @@ export function createState(timeSource?: () => number): DemoState {
     versionOffer: 'none',
     objects: seedObjects(),
     signIn: createSignInState(),
-    game: createGameWorld(clock.now),
+    game,
     addresses: createAddressBook(),
+    orders: createOrderBook(),
+    appeals: seedPlayerHistory(game, clock.now()),
     wallet: createWalletState(users, clock.now()),
   }
 }

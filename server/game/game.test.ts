@@ -92,6 +92,7 @@ describe('a game', () => {
     const me = await openSocket()
     const other = await openSocket(BROKE)
     await until(() => me.heard.includes(`biz_player_join_room|${ROOM}|${BROKE.uid}`))
+    const kept = (await api('GET', `/oapi/game/info?productId=${PRODUCT}&roomId=${ROOM}`, ME.token)).data.backpackGiftCount
 
     expect((await api('POST', '/oapi/game/start', ME.token, body(me.info.token))).code).toBe(0)
     expect((await api('GET', '/oapi/account/info', ME.token)).data.coin).toBe(1280 - 20)
@@ -106,7 +107,7 @@ describe('a game', () => {
     expect(other.heard.find((t) => t.startsWith('grab|'))).toMatch(/^grab\|10001\|1\|G\d+\|$/)
     const frames = (await app.inject({ url: '/__test/game/frames?roomId=' + ROOM })).json()
     expect(frames.frames.map((f: { uid: number; text: string }) => f.uid + ':' + f.text)).toEqual(['10002:left', '10001:right', '10001:grab'])
-    expect((await api('GET', `/oapi/game/info?productId=${PRODUCT}&roomId=${ROOM}`, ME.token)).data).toMatchObject({ backpackGiftCount: 1, giveCount: 5 })
+    expect((await api('GET', `/oapi/game/info?productId=${PRODUCT}&roomId=${ROOM}`, ME.token)).data).toMatchObject({ backpackGiftCount: kept + 1, giveCount: 5 })
 
     // the continue window: another start plays again, an end closes the game
     expect((await api('POST', '/oapi/game/start', ME.token, body(me.info.token))).code).toBe(0)

@@ -3,7 +3,10 @@ import type { DemoContext } from '../context'
 import { registerRealtimeRoutes } from '../game/sockets'
 import { registerAccountRoutes } from './accounts'
 import { registerAddressRoutes } from './addresses'
+import { registerAfterSaleRoutes } from './afterSales'
 import { registerCashierRoutes } from './cashier'
+import { registerExpressStandIn } from './expressStandIn'
+import { registerOrderRoutes } from './orders'
 import { registerGameRoutes } from './game'
 import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
@@ -17,6 +20,10 @@ import { registerCaptchaRoutes } from './captcha'
 import { registerSignInRoutes } from './signIn'
 import { registerTeenRoutes } from './teen'
 import { registerWeChatStandInRoutes } from './weChatStandIn'
+import { registerBannerRoutes } from './banner'
+import { registerBackpackRoutes } from './backpack'
+import { registerGameRecordRoutes } from './gameRecords'
+import { registerAppealRoutes } from './appeals'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
@@ -37,6 +44,13 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerPointsMallRoutes,
   registerCommonRoutes,
   registerUploadRoutes,
+  registerOrderRoutes,
+  registerAfterSaleRoutes,
+  registerExpressStandIn,
+  registerBannerRoutes,
+  registerBackpackRoutes,
+  registerGameRecordRoutes,
+  registerAppealRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

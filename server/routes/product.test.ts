@@ -13,7 +13,7 @@ async function get(url: string) {
 describe('prize catalogue', () => {
   it('lists the claw groups, and no others', async () => {
     expect((await get('/oapi/product/group/list?type=1')).data.map((g: { title: string }) => g.title)).toEqual(['热门', '萌宠', '限免'])
-    expect((await get('/oapi/product/group/list?type=2')).data).toEqual([])
+    expect((await get('/oapi/product/group/list?type=3')).data).toEqual([])
   })
 
   it('pages the prizes of a group; a free-play prize keeps its count and a paid one has none', async () => {
@@ -21,7 +21,7 @@ describe('prize catalogue', () => {
     expect(first.map((p: { id: number }) => p.id)).toEqual([1, 2])
     expect(first[0]).not.toHaveProperty('freePlayCount')
     expect(first[0].resourceList[0]).toEqual({ productId: 1, type: 1, content: expect.stringMatching(/\.png$/) })
-    expect((await get('/oapi/product/claw/list?groupId=1&offset=2&limit=2')).data.map((p: { id: number }) => p.id)).toEqual([3])
+    expect((await get('/oapi/product/claw/list?groupId=1&offset=2&limit=2')).data.map((p: { id: number }) => p.id)).toEqual([3, 11])
     expect((await get('/oapi/product/claw/list?groupId=3&offset=0&limit=10')).data[0]).toMatchObject({ freePlay: true, freePlayCount: 2 })
   })
 
@@ -39,7 +39,7 @@ describe('prize catalogue', () => {
 
   it('lists the catches of a prize, newest first, with the players', async () => {
     const { data } = await get('/oapi/game/log/product/list?productId=1&offset=0&limit=10')
-    expect(data.map((r: { nickName: string }) => r.nickName)).toEqual(['夹子大师', '幸运星', '一夹一个准'])
+    expect(data.map((r: { nickName: string }) => r.nickName)).toEqual(['夹子大师', '抓抓小能手', '幸运星', '一夹一个准', '抓抓小能手', '抓抓小能手'])
     expect(data[0].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect((await get('/oapi/game/log/product/list?productId=1&offset=10&limit=10')).data).toEqual([])
   })

@@ -43,9 +43,4 @@ export function registerProductRoutes(app: FastifyInstance, ctx: DemoContext): v
       return prize ? ok(clawProductView(prize)) : fail(NO_PRODUCT, '礼品不存在')
     }),
   )
-
-  app.get(
-    '/oapi/banner/list',
-    authed(ctx, () => ok(ctx.state.game.banners)),
-  )
 }

@@ -12,7 +12,7 @@ import {
   type UploadForm,
 } from '../services/objectStore'
 
-const STORE_PATH = '/demo/oss'
+export const STORE_PATH = '/demo/oss'
 const EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp']
 /** upload kinds: 1 the player's screenshots */
 const BIZ_IDS = [1]
@@ -50,7 +50,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
 
   app.get<{ Querystring: { bizId?: string; fileName?: string } }>(
     '/oapi/common/upload/sign/url',
-    authed(ctx, (user, request) => {
+    authed<{ Querystring: { bizId?: string; fileName?: string } }>(ctx, (user, request) => {
       const bizId = Number(request.query.bizId)
       const fileName = request.query.fileName ?? ''
       if (!BIZ_IDS.includes(bizId)) return fail(400, '上传类型不正确')

@@ -1,3 +1,5 @@
+import { homePrizes } from './homePrizes'
+
 export interface SeedPrize {
   id: number
   groupId: number
@@ -48,6 +50,7 @@ export const seedPrizes: readonly SeedPrize[] = [
   { id: 6, groupId: 2, name: '橘子狗', coverImg: cover(6), exchangePoints: 110, topLeftLabel: '', coin: 16, giveCount: 6, freePlay: false, pictures: [cover(6)] },
   { id: 7, groupId: 3, name: '薄荷鲸', coverImg: cover(7), exchangePoints: 60, topLeftLabel: '限免', coin: 10, giveCount: 0, freePlay: true, freePlayCount: 2, pictures: [cover(7)] },
   { id: 8, groupId: 3, name: '青柚鸭', coverImg: cover(8), exchangePoints: 60, topLeftLabel: '限免', coin: 10, giveCount: 0, freePlay: true, pictures: [cover(8)] },
+  ...homePrizes,
 ]
 
 export const seedBanners: readonly SeedBanner[] = [

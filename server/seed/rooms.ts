@@ -1,3 +1,5 @@
+import { homePrizeRooms } from './homePrizes'
+
 export interface SeedRoom {
   /** the room number, the game room's roomId */
   code: string
@@ -20,6 +22,7 @@ export const seedRooms: readonly SeedRoom[] = [
   { code: 'R5001', productId: 5, coverImgUrl: machine(2), serverFlag: 'gs2', odds: 0.2 },
   { code: 'R7001', productId: 7, coverImgUrl: machine(3), serverFlag: 'gs1', odds: 0.1 },
   { code: 'R8001', productId: 8, coverImgUrl: machine(4), serverFlag: 'gs1', odds: 0.1 },
+  ...homePrizeRooms,
 ]
 
 /** Earlier catches, so the catches tab has something to show. */

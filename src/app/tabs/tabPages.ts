@@ -9,9 +9,9 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
  * `onRegister` (its wheel loader) and the backpack tab `registerReload` (its reload function).
  */
 export const tabPages: Component[] = [
-  lazy(placeholder('首页', TabPlaceholder)),
+  lazy(() => import('@/features/game/home/HomeTabPage.vue')),
   lazy(() => import('@/features/wallet/mall/PointsMallTab.vue')),
   lazy(placeholder('大转盘', TabPlaceholder)),
-  lazy(placeholder('背包', TabPlaceholder)),
+  lazy(() => import('@/features/game/backpack/BackpackTabPage.vue')),
   lazy(placeholder('我的', TabPlaceholder)),
 ]

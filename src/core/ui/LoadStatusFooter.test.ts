@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import LoadStatusFooter from './LoadStatusFooter.vue'
 import type { LoadStatus } from './pagedList'
 
@@ -20,4 +20,22 @@ describe('LoadStatusFooter', () => {
     await footer.trigger('click')
     expect(footer.emitted('reach')).toHaveLength(1)
   })
+
+  it('looks again where it is once a page has arrived, so a footer still in view asks for the next one', async () => {
+    const observed: string[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = () => observed.push('observe')
+        unobserve = () => observed.push('unobserve')
+        disconnect() {}
+      },
+    )
+    const footer = mount(LoadStatusFooter, { props: { status: 'loading' } })
+    await footer.setProps({ status: 'canLoading' })
+    await footer.setProps({ status: 'noMore' })
+    expect(observed).toEqual(['observe', 'unobserve', 'observe'])
+  })
 })
+
+afterEach(() => vi.unstubAllGlobals())

@@ -47,6 +47,12 @@ export function dismissNotice(): boolean {
   return true
 }
 
+/** Closes the notice on screen and drops every waiting one. */
+export function dismissAllNotices(): void {
+  queue.length = 0
+  dismissNotice()
+}
+
 export function isNoticeShowing(): boolean {
   return currentNotice.value !== null
 }

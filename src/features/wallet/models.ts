@@ -13,7 +13,7 @@ export function priceText(fen: number): string {
   return '¥' + yuanText(fen)
 }
 
-/** A coin package sold for money; every key may be missing. `name` is read and not kept. */
+/** A package of coins for sale, or a postage / free-post card; every key may be missing. `name` is read and not kept. */
 export const RechargeCardSchema = v.pipe(
   v.object({
     id: optInt(),

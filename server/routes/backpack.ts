@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify'
+import { authed } from '../auth'
+import type { DemoContext } from '../context'
+import { fail, ok } from '../envelope'
+import { formatDateTime } from '../format'
+import type { BackpackEntry } from '../game/world'
+import { closeDaysOf, closeTimeOf, reclaimExpired } from '../playerHistory'
+import type { DemoState, DemoUser } from '../state'
+import { pageQuery, type PageQuery } from './paging'
+
+export const BackpackCodes = { noEntry: 19001 } as const
+
+function backpackOf(state: DemoState, user: DemoUser): BackpackEntry[] {
+  reclaimExpired(state.game, state.clock.now())
+  return state.game.backpack.filter((entry) => entry.uid === user.uid)
+}
+
+function backpackItemView(state: DemoState, entry: BackpackEntry, now: number) {
+  const prize = state.game.prizes.get(entry.productId)
+  return {
+    id: entry.id,
+    closeDays: closeDaysOf(entry, now),
+    productResp: {
+      id: entry.productId,
+      name: prize?.name ?? '',
+      coverImg: prize?.coverImg ?? '',
+      exchangePoints: prize?.exchangePoints ?? 0,
+      topLeftLabel: prize?.topLeftLabel ?? '',
+    },
+    createTime: formatDateTime(entry.createTime),
+    amount: 1,
+    status: 0,
+    allowOrderSubmit: 1,
+    sourceType: 1,
+    closeTime: formatDateTime(closeTimeOf(entry)),
+  }
+}
+
+const baseInfoQuery = {
+  type: 'object',
+  properties: {
+    giftCount: { type: 'boolean' },
+    freePost: { type: 'boolean' },
+    foreverPostRechargeCard: { type: 'boolean' },
+    postRechargeCard: { type: 'boolean' },
+  },
+}
+
+export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  app.get<{ Querystring: PageQuery }>(
+    '/oapi/backpack/flow/list',
+    { schema: { querystring: pageQuery() } },
+    authed(ctx, (user, request) => {
+      const { offset, limit } = request.query
+      const now = ctx.state.clock.now()
+      const entries = backpackOf(ctx.state, user).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      return ok(entries.slice(offset, offset + limit).map((entry) => backpackItemView(ctx.state, entry, now)))
+    }),
+  )
+
+  // The shipping offers (free post, postage cards) belong to shipping; until it fills them they stay empty.
+  app.get<{ Querystring: { giftCount?: boolean; freePost?: boolean } }>(
+    '/oapi/backpack/base/info',
+    { schema: { querystring: baseInfoQuery } },
+    authed(ctx, (user, request) => {
+      const { giftCount, freePost } = request.query
+      return ok({
+        ...(giftCount ? { giftCount: backpackOf(ctx.state, user).length } : {}),
+        ...(freePost ? { freePost: 0 } : {}),
+        foreverPostRechargeCard: null,
+        postRechargeCard: null,
+      })
+    }),
+  )
+
+  app.post<{ Body: { backpackId: number } }>(
+    '/oapi/backpack/product/exchange/points',
+    {
+      schema: {
+        body: { type: 'object', required: ['backpackId'], properties: { backpackId: { type: 'integer' } } },
+      },
+    },
+    authed(ctx, (user, request) => {
+      const entry = backpackOf(ctx.state, user).find((e) => e.id === request.body.backpackId)
+      if (!entry) return fail(BackpackCodes.noEntry, '礼品不存在或已处理')
+      const prize = ctx.state.game.prizes.get(entry.productId)
+      const backpack = ctx.state.game.backpack
+      backpack.splice(backpack.indexOf(entry), 1)
+      user.points += prize?.exchangePoints ?? 0
+      return ok(null)
+    }),
+  )
+}

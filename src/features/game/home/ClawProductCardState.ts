@@ -1,0 +1,44 @@
+import { onScopeDispose, ref } from 'vue'
+import { open } from '@/core/nav/navigator'
+import { saveVisitLog } from '@/core/services/api'
+import { VisitAction } from '@/core/services/models'
+import { showAlertDialog } from '@/core/ui/dialogs'
+import { openSheet } from '@/core/ui/sheets'
+import { fetchRoomList } from '../api'
+import type { ClawProduct } from '../models'
+import { gameRoomRoute } from './gameRoomRoute'
+import RoomPickerSheet from './RoomPickerSheet.vue'
+
+export function showClosedAlert(): void {
+  void showAlertDialog({
+    title: '运营提示',
+    content: '运营期间（早8点～晚上22点），晚间系统处于维护阶段，明日再来吧。',
+    buttonText: '我知道啦',
+  })
+}
+
+/** The room lookup of a prize card: one room opens it, several open the picker, none shows the hours. */
+export function useClawProductCardState(product: () => ClawProduct) {
+  // taps during a lookup are ignored, so a double tap cannot race a second answer against the first
+  const pending = ref(false)
+  let alive = true
+  onScopeDispose(() => (alive = false))
+
+  async function tap(): Promise<void> {
+    if (pending.value) return
+    pending.value = true
+    const prize = product()
+    try {
+      void saveVisitLog(VisitAction.prize, String(prize.id))
+      const rooms = await fetchRoomList(prize.id)
+      if (!alive) return
+      if (rooms.length === 0) showClosedAlert()
+      else if (rooms.length === 1) void open(gameRoomRoute(prize.id, rooms[0].code))
+      else void openSheet(RoomPickerSheet, { productId: prize.id, rooms })
+    } finally {
+      pending.value = false
+    }
+  }
+
+  return { pending, tap }
+}

@@ -1,0 +1,23 @@
+import { onScopeDispose } from 'vue'
+import { usePagedList } from '@/core/ui/pagedList'
+import { fetchClawProductList, PAGE_SIZE } from '../api'
+
+/** The prizes of one group, page by page; `unpin` is called when the grid comes to rest at its top. */
+export function useClawProductGridState(groupId: number, unpin: () => void) {
+  const list = usePagedList((offset) => fetchClawProductList(groupId, offset), PAGE_SIZE)
+  let lastOffset = 0
+  onScopeDispose(list.dispose)
+
+  function onGridScroll(offset: number): void {
+    lastOffset = offset
+  }
+
+  function onGridRest(offset: number): void {
+    const moving = offset > lastOffset
+    if (!moving && offset <= 0) unpin()
+    lastOffset = offset
+  }
+
+  void list.reload()
+  return { products: list.items, status: list.status, loadMore: list.loadMore, onGridScroll, onGridRest }
+}

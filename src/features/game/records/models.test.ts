@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { readModel } from '@/core/net/apiResponse'
+import { appealStateLabel, canAppeal, gameResultLabel, GameRecordSchema } from './models'
+
+describe('game record texts', () => {
+  it.each([
+    [1, 1, '抓中', '#f44336'],
+    [2, 1, '保送', '#f44336'],
+    [0, 1, '初始', '#a9a9a9'],
+    [0, 0, '初始', '#a9a9a9'],
+    [2, 0, '未抓中', '#a9a9a9'],
+    [3, 0, '未抓中', '#a9a9a9'],
+  ])('clawRet %i with giveFlag %i shows %s', (clawRet, giveFlag, text, color) => {
+    expect(gameResultLabel({ clawRet, giveFlag })).toEqual({ text, color })
+  })
+
+  it.each([
+    [0, '可申诉', true],
+    [1, '已申诉', false],
+    [2, '已解决', false],
+    [3, '已驳回', false],
+    [4, '已过期', false],
+    [5, '可申诉', false],
+  ])('appealStatus %i shows %s and may be appealed: %s', (appealStatus, text, appealable) => {
+    expect(appealStateLabel(appealStatus).text).toBe(text)
+    expect(canAppeal({ appealStatus })).toBe(appealable)
+  })
+
+  it('needs every key of a record, and keeps neither productId nor coin', () => {
+    const record = {
+      id: 3,
+      machineCode: 'R1001',
+      productName: '粉粉熊',
+      productCoverImg: '/c.png',
+      clawRet: 1,
+      giveFlag: 0,
+      appealStatus: 0,
+      createTime: '2024-05-01 09:30:00',
+      productId: 1,
+      coin: 20,
+    }
+    const { productId: _p, coin: _c, ...kept } = record
+    expect(readModel(GameRecordSchema, record)).toEqual(kept)
+    expect(readModel(GameRecordSchema, { ...record, coin: undefined })).toBeUndefined()
+    expect(readModel(GameRecordSchema, { ...record, clawRet: '1' })).toBeUndefined()
+  })
+})
