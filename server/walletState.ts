@@ -43,17 +43,6 @@ export interface RedeemRecord {
   createTime: number
 }
 
-export interface PointsOrder {
-  id: number
-  uid: number
-  goodsId: number
-  name: string
-  coverImg: string
-  points: number
-  addressId: number
-  createTime: number
-}
-
 /** Balances' flows, recharge offers and orders, redeem codes and the points mall. */
 export interface WalletState {
   flows: FlowRecord[]
@@ -66,8 +55,6 @@ export interface WalletState {
   redeemCodes: Map<string, RedeemCode>
   redeemed: RedeemRecord[]
   pointsGoods: readonly SeedPointsGoods[]
-  pointsOrders: PointsOrder[]
-  nextPointsOrderId: number
 }
 
 function balanceOf(user: DemoUser, assetType: number): number {
@@ -115,8 +102,6 @@ export function createWalletState(users: Map<number, DemoUser>, started: number)
       createTime: started - r.minutesAgo * 60_000,
     })),
     pointsGoods: seedPointsGoods,
-    pointsOrders: [],
-    nextPointsOrderId: 1,
   }
 }
 

@@ -42,6 +42,8 @@ describe('points mall', () => {
   it('exchanges goods for points to the player’s own address', async () => {
     expect(await exchange(301, 501)).toMatchObject({ code: 0 })
     expect(await points()).toBe(250)
+    const [order] = (await api('GET', '/order/list?type=2&status=1&offset=0&limit=5')).data
+    expect(order).toMatchObject({ attnName: '张小抓', productList: [{ productId: 301, name: '粉粉熊抱枕' }] })
     expect((await api('GET', '/account/flow/list?assetType=2&direction=2&offset=0&limit=10')).data[0]).toMatchObject({
       amount: -100,
       balance: 250,
