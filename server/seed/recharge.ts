@@ -18,7 +18,7 @@ export interface SeedRechargeCard {
 const plain = (id: number, money: number, coin: number, giveCoin: number, note: string): SeedRechargeCard => ({
   id,
   code: `tumbla_coin_${money}`,
-  name: `${coin}金币`,
+  name: '金币套餐',
   note,
   groupType: 0,
   oldMoney: 0,
