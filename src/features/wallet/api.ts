@@ -10,6 +10,7 @@ import {
   RECHARGE_REFUSED,
   RechargeCardSchema,
   RedeemLogEntrySchema,
+  isPayData,
   type AssetFlowEntry,
   type PayData,
   type PaySwitches,
@@ -55,8 +56,8 @@ export async function submitRecharge(rechargeCardId: number, payChannel: number,
 
 /** `data` of an order answer as a map; an empty map when the order was not placed. */
 export function orderData(response: ApiResponse | undefined): PayData {
-  if (!isSuccess(response)) return {}
-  return readData(response, v.record(v.string(), v.unknown()), 'order') ?? {}
+  const data = isSuccess(response) ? response!.data : undefined
+  return isPayData(data) ? data : {}
 }
 
 export async function exchangeRedeemCode(code: string): Promise<ApiResponse | undefined> {

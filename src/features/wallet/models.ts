@@ -69,6 +69,9 @@ export const PayMessage = {
 export type PayResultHandler = (status: number, message: string) => void
 /** `ret` of an order answer: the payment data for the chosen pay method */
 export type PayData = Record<string, unknown>
+export function isPayData(value: unknown): value is PayData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
 /** Hands a placed order to the chosen pay method. */
 export type PayOrderHandler = (code: string, ret: PayData) => void
 /** A caller's own order: it reports its failures itself and calls `onOrdered` only when the order exists. */

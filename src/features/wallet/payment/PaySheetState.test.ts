@@ -30,6 +30,7 @@ let refresh: ReturnType<typeof vi.fn>
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
+  vi.clearAllMocks()
   setActivePinia(createPinia())
   refresh = vi.fn(async () => {})
   useUserController().refreshAccountBalance = refresh as never

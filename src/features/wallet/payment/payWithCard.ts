@@ -1,9 +1,9 @@
 import { Log } from '@/core/log'
 import { submitRecharge } from '../api'
 import {
+  isPayData,
   PayMessage,
   PayStatus,
-  type PayData,
   type PayOrderFunction,
   type PayOrderHandler,
   type PayResultHandler,
@@ -22,11 +22,6 @@ export interface PayHelper {
 
 export function createPayHelper(card: RechargeCard, onResult: PayResultHandler, orderFunction?: PayOrderFunction): PayHelper {
   return { card, onResult, orderFunction, idle: true, alive: true }
-}
-
-function hasRet(data: PayData): data is PayData & { ret: PayData } {
-  const ret = data.ret
-  return typeof ret === 'object' && ret !== null && !Array.isArray(ret)
 }
 
 /** The sheet's confirm: places the order (the recharge submission or the caller's own) and hands it to the pay method. */
@@ -70,7 +65,7 @@ export async function payWithCard(
     const data = await submitRecharge(card.id, payChannel, payType)
     helper.idle = true
     if (!helper.alive) return
-    if (!hasRet(data)) {
+    if (!isPayData(data.ret)) {
       helper.onResult(PayStatus.notPlaced, PayMessage.orderFailed)
       return
     }
