@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { playerApi } from '../testApi'
 
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
@@ -8,8 +9,7 @@ beforeEach(() => {
   app = buildServer()
 })
 
-const api = (method: 'GET' | 'POST', url: string, token = A, payload?: object) =>
-  app.inject({ method, url: '/oapi' + url, headers: { 'x-auth-token': token }, payload }).then((r) => r.json())
+const api = playerApi(() => app, A)
 const flows = (assetType: number, direction: number, offset = 0, token = A) =>
   api('GET', `/account/flow/list?assetType=${assetType}&direction=${direction}&offset=${offset}&limit=10`, token).then(
     (r) => r.data as { amount: number; balance: number; remark: string; createTime: string }[],

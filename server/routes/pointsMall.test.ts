@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { playerApi } from '../testApi'
 
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
@@ -8,8 +9,7 @@ beforeEach(() => {
   app = buildServer()
 })
 
-const api = (method: 'GET' | 'POST', url: string, token = A, payload?: object) =>
-  app.inject({ method, url: '/oapi' + url, headers: { 'x-auth-token': token }, payload }).then((r) => r.json())
+const api = playerApi(() => app, A)
 const exchange = (pointsId: number, attnAddressId: number, token = A) =>
   api('POST', '/points/exchange/product', token, { pointsId, attnAddressId })
 const points = async (token = A) => (await api('GET', '/account/info', token)).data.points

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { playerApi } from '../testApi'
 import { payOrder } from '../services/cashier'
 import { createState } from '../state'
 
@@ -9,8 +10,7 @@ beforeEach(() => {
   app = buildServer()
 })
 
-const api = (method: 'GET' | 'POST', url: string, token = A, payload?: object) =>
-  app.inject({ method, url: '/oapi' + url, headers: { 'x-auth-token': token }, payload }).then((r) => r.json())
+const api = playerApi(() => app, A)
 const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload }).then((r) => r.json())
 const coins = async () => (await api('GET', '/account/info')).data.coin as number
 const order = (rechargeCardId: number, payChannel: number) =>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { playerApi } from '../testApi'
 
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
@@ -9,8 +10,7 @@ beforeEach(() => {
   app = buildServer({ clock: () => now })
 })
 
-const api = (method: 'GET' | 'POST', url: string, token = A, payload?: object) =>
-  app.inject({ method, url: '/oapi' + url, headers: { 'x-auth-token': token }, payload }).then((r) => r.json())
+const api = playerApi(() => app, A)
 const redeem = (code: string, token = A) => api('POST', '/redeem/code/exchange', token, { code })
 const log = (offset: number, token = A) => api('GET', `/redeem/code/log/list?offset=${offset}&limit=10`, token).then((r) => r.data)
 

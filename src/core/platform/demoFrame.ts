@@ -16,28 +16,40 @@ export interface DemoFrameOptions {
   loadTimeoutMs?: number
 }
 
-/** Shows the page until it answers or the player closes it; completes with the answer. */
-export function askDemoFrame<T>(options: DemoFrameOptions): Promise<T> {
-  const win = options.win ?? window
-  const doc = win.document
-  const overlay = doc.createElement('div')
-  overlay.setAttribute('data-demo-frame', '')
-  overlay.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background:#f5f5f5;'
+export interface DemoOverlay {
+  element: HTMLElement
+  frame: HTMLIFrameElement
+  closeButton: HTMLButtonElement
+}
+
+/** The full-screen frame of a stand-in app: a title bar with a close button over a sandboxed frame. */
+export function createDemoOverlay(doc: Document, title: string, marker: string): DemoOverlay {
+  const element = doc.createElement('div')
+  element.setAttribute(marker, '')
+  element.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background:#ededed;'
   const bar = doc.createElement('div')
   bar.style.cssText =
-    'flex:none;height:48px;display:flex;align-items:center;justify-content:center;position:relative;font-size:17px;font-weight:600;'
-  bar.textContent = options.title
+    'flex:none;height:48px;display:flex;align-items:center;justify-content:center;position:relative;' +
+    'font-size:17px;font-weight:600;color:#111;background:#ededed;'
+  bar.textContent = title
   const closeButton = doc.createElement('button')
   closeButton.type = 'button'
   closeButton.textContent = '×'
   closeButton.setAttribute('aria-label', '关闭')
   closeButton.style.cssText =
-    'position:absolute;left:8px;top:4px;width:40px;height:40px;border:none;background:none;font-size:28px;'
+    'position:absolute;left:8px;top:4px;width:40px;height:40px;border:none;background:none;font-size:28px;color:#111;'
   const frame = doc.createElement('iframe')
   frame.style.cssText = 'flex:1;width:100%;border:none;background:#fff;'
   frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
   bar.append(closeButton)
-  overlay.append(bar, frame)
+  element.append(bar, frame)
+  return { element, frame, closeButton }
+}
+
+/** Shows the page until it answers or the player closes it; completes with the answer. */
+export function askDemoFrame<T>(options: DemoFrameOptions): Promise<T> {
+  const win = options.win ?? window
+  const { element: overlay, frame, closeButton } = createDemoOverlay(win.document, options.title, 'data-demo-frame')
 
   return new Promise<T>((resolve) => {
     let done = false
@@ -60,6 +72,6 @@ export function askDemoFrame<T>(options: DemoFrameOptions): Promise<T> {
     frame.addEventListener('load', () => clearTimeout(timer), { once: true })
     frame.addEventListener('error', () => finish(options.unavailable), { once: true })
     frame.src = options.url
-    doc.body.append(overlay)
+    win.document.body.append(overlay)
   })
 }

@@ -1,5 +1,4 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import { useUserController } from '@/core/user/userController'
 import type { ProductGroup } from '@/features/game/models'
 import { fetchMallGroups } from '../api'
 
@@ -7,7 +6,6 @@ import { fetchMallGroups } from '../api'
 export const MALL_HEADER_HEIGHT = 100
 
 export function usePointsMallTabState() {
-  const user = useUserController()
   const groups = shallowRef<ProductGroup[]>([])
   const selectedIndex = ref(0)
   /** false: the grids refuse to scroll and drags move the outer view; true: the grids scroll */
@@ -28,10 +26,5 @@ export function usePointsMallTabState() {
     if (innerScrolling.value) innerScrolling.value = false
   }
 
-  /** a pull refreshes the balances only */
-  function refresh(): Promise<void> {
-    return user.refreshAccountBalance()
-  }
-
-  return { groups, selectedIndex, innerScrolling, onOuterScroll, onGridTop, refresh }
+  return { groups, selectedIndex, innerScrolling, onOuterScroll, onGridTop }
 }
