@@ -17,9 +17,12 @@ export const config = {
   objectStoreHost: setting('VITE_OBJECT_STORE_HOST', origin + '/demo/oss'),
   weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx-demo-app'),
   videoAppId: setting('VITE_VIDEO_APP_ID', 'video-demo-app'),
-  /** 'demo' talks to the demo backend's stand-ins for payment, WeChat and live video; 'browser' uses only what a browser can do */
   /** the two sample pictures of the flip-card room's machine */
-  flipCardPictures: [setting('VITE_FLIPCARD_PICTURE_1', '/assets/imgs/flipcard/sample_1.jpg'), setting('VITE_FLIPCARD_PICTURE_2', '/assets/imgs/flipcard/sample_2.jpg')],
+  flipCardPictures: [
+    setting('VITE_FLIPCARD_PICTURE_1', '/assets/imgs/flipcard/sample_1.jpg'),
+    setting('VITE_FLIPCARD_PICTURE_2', '/assets/imgs/flipcard/sample_2.jpg'),
+  ],
+  /** 'demo' talks to the demo backend's stand-ins for payment, WeChat and live video; 'browser' uses only what a browser can do */
   platform: setting('VITE_PLATFORM', 'demo') as 'demo' | 'browser',
   debug: Boolean(env.DEV) || setting('VITE_DEBUG_LOG', 'false') === 'true',
   appVersion: '1.2.0',
