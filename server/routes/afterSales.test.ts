@@ -45,7 +45,7 @@ describe('after-sales', () => {
     expect(afterSale.map((o) => o.id)).toContain(order.id)
   })
 
-  it.each([
+  it.each<[string, object | 'theirs', number]>([
     ['a description of 4 characters', { reason: '四个字符' }, 40001],
     ['another player’s screenshot', 'theirs', 40002],
     ['a screenshot from elsewhere', { imgList: ['https://elsewhere.example/a.png'] }, 40002],
