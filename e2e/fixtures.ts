@@ -62,6 +62,7 @@ export { expect }
 export const PREFERENCE_PREFIX = 'CapacitorStorage.'
 export const TOKEN_KEY = PREFERENCE_PREFIX + 'x-auth-token'
 export const AGREEMENT_KEY = PREFERENCE_PREFIX + 'l_config_agreement_dialog_key'
+export const TEEN_PROMPT_KEY = PREFERENCE_PREFIX + 'l_config_tween_switch_key'
 
 /** The app starts past the agreement page (on the login page, without a token). */
 export async function acceptAgreement(page: Page): Promise<void> {
@@ -70,11 +71,18 @@ export async function acceptAgreement(page: Page): Promise<void> {
   await page.reload()
 }
 
-/** The app starts signed in: the token is sealed the way the client seals it (AES-GCM, key kept in IndexedDB). */
-export async function signIn(page: Page, token = 'tk-demo-10001'): Promise<void> {
+/**
+ * The app starts signed in: the token is sealed the way the client seals it (AES-GCM, key kept in IndexedDB).
+ * Today's teen-mode prompt counts as answered unless `teenPrompt` asks for it.
+ */
+export async function signIn(
+  page: Page,
+  token = 'tk-demo-10001',
+  { teenPrompt = false } = {},
+): Promise<void> {
   await page.goto('/')
   await page.evaluate(
-    async ({ token, tokenKey, agreementKey }) => {
+    async ({ token, tokenKey, agreementKey, promptKey }) => {
       const done = <T>(req: IDBRequest<T>) =>
         new Promise<T>((resolve, reject) => {
           req.onsuccess = () => resolve(req.result)
@@ -104,8 +112,16 @@ export async function signIn(page: Page, token = 'tk-demo-10001'): Promise<void>
       bytes.set(sealed, iv.length)
       localStorage.setItem(tokenKey, btoa(String.fromCharCode(...bytes)))
       localStorage.setItem(agreementKey, 'true')
+      if (promptKey) {
+        const now = new Date()
+        const pad = (n: number) => String(n).padStart(2, '0')
+        localStorage.setItem(
+          promptKey,
+          `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+        )
+      }
     },
-    { token, tokenKey: TOKEN_KEY, agreementKey: AGREEMENT_KEY },
+    { token, tokenKey: TOKEN_KEY, agreementKey: AGREEMENT_KEY, promptKey: teenPrompt ? '' : TEEN_PROMPT_KEY },
   )
   await page.reload()
 }

@@ -19,7 +19,7 @@ test.describe('start', () => {
     controls,
   }) => {
     await acceptAgreement(page)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('登录')
+    await expect(page.locator('[data-route="/login"]').getByText('登陆方式')).toBeVisible()
     await expect(mainTabs(page)).toHaveCount(0)
     expect(await controls.requests(PROFILE)).toEqual([])
   })

@@ -2,12 +2,14 @@ import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
 import { createOrderBook, type OrderBook } from './orderBook'
 import { createGameWorld, type GameWorld } from './game/world'
+import { seedPlayers } from './seed/players'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
-import { seedPlayers } from './seed/players'
 import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
+import { createSignInState, type SignInState } from './signInState'
+import { createWalletState, type WalletState } from './walletState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -17,15 +19,17 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  signIn: SignInState
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
+  addresses: AddressBook
+  wallet: WalletState
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
   versionOffer: VersionOffer
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
-  addresses: AddressBook
   orders: OrderBook
   /** appeals against games, every player's */
   appeals: AppealEntry[]
@@ -47,9 +51,11 @@ export function createState(timeSource?: () => number): DemoState {
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
+    signIn: createSignInState(),
+    game,
     addresses: createAddressBook(),
     orders: createOrderBook(),
-    game,
     appeals: seedPlayerHistory(game, clock.now()),
+    wallet: createWalletState(users, clock.now()),
   }
 }

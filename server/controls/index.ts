@@ -6,6 +6,7 @@ import { createHarness, type ControlModule, type TestHarness } from './harness'
 import { requestLogControl } from './requests'
 import { resetControl } from './reset'
 import { scriptControl } from './script'
+import { signInControl } from './signIn'
 import { versionControl } from './version'
 
 // The request log comes before the script so that scripted requests are logged too.
@@ -14,8 +15,9 @@ const controlModules: readonly ControlModule[] = [
   scriptControl,
   resetControl,
   clockControl,
-  versionControl,
+  signInControl,
   gameControl,
+  versionControl,
 ]
 
 export function registerTestControls(app: FastifyInstance, ctx: DemoContext): TestHarness {

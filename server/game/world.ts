@@ -1,6 +1,7 @@
 // The prize catalogue, the rooms with their machines, and what the games left behind.
 import { randomBytes } from 'node:crypto'
 import { seedBanners, seedPrizes, seedProductGroups, type SeedBanner, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
+import { seedMallGroups } from '../seed/pointsMall'
 import { seedCatches, seedRooms, type SeedRoom } from '../seed/rooms'
 import { DEFAULT_TIMING, RoomMachine, type GrabOutcome, type MachineTiming } from './machine'
 
@@ -61,7 +62,7 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
   let nextBackpackId = 1
   let nextGameNumber = 1
   const world: GameWorld = {
-    groups: seedProductGroups,
+    groups: [...seedProductGroups, ...seedMallGroups],
     prizes: new Map(seedPrizes.map((p) => [p.id, p])),
     banners: seedBanners,
     rooms: new Map(seedRooms.map((r) => [r.code, r])),

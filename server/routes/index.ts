@@ -1,15 +1,25 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { registerRealtimeRoutes } from '../game/sockets'
+import { registerAccountRoutes } from './accounts'
 import { registerAddressRoutes } from './addresses'
 import { registerAfterSaleRoutes } from './afterSales'
-import { registerCommonRoutes } from './common'
+import { registerCashierRoutes } from './cashier'
 import { registerExpressStandIn } from './expressStandIn'
 import { registerOrderRoutes } from './orders'
-import { registerRealtimeRoutes } from '../game/sockets'
 import { registerGameRoutes } from './game'
+import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
+import { registerRechargeRoutes } from './recharge'
+import { registerRedeemRoutes } from './redeem'
+import { registerCommonRoutes } from './common'
 import { registerUploadRoutes } from './upload'
 import { registerUserRoutes } from './user'
+import { registerSmsRoutes } from './sms'
+import { registerCaptchaRoutes } from './captcha'
+import { registerSignInRoutes } from './signIn'
+import { registerTeenRoutes } from './teen'
+import { registerWeChatStandInRoutes } from './weChatStandIn'
 import { registerBannerRoutes } from './banner'
 import { registerBackpackRoutes } from './backpack'
 import { registerGameRecordRoutes } from './gameRecords'
@@ -18,15 +28,25 @@ import { registerAppealRoutes } from './appeals'
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
   registerUserRoutes,
-  registerCommonRoutes,
-  registerUploadRoutes,
-  registerAddressRoutes,
-  registerOrderRoutes,
-  registerAfterSaleRoutes,
-  registerExpressStandIn,
+  registerSmsRoutes,
+  registerCaptchaRoutes,
+  registerSignInRoutes,
+  registerTeenRoutes,
+  registerWeChatStandInRoutes,
   registerProductRoutes,
   registerGameRoutes,
   registerRealtimeRoutes,
+  registerAddressRoutes,
+  registerAccountRoutes,
+  registerRechargeRoutes,
+  registerCashierRoutes,
+  registerRedeemRoutes,
+  registerPointsMallRoutes,
+  registerCommonRoutes,
+  registerUploadRoutes,
+  registerOrderRoutes,
+  registerAfterSaleRoutes,
+  registerExpressStandIn,
   registerBannerRoutes,
   registerBackpackRoutes,
   registerGameRecordRoutes,

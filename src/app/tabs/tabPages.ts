@@ -10,7 +10,7 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
  */
 export const tabPages: Component[] = [
   lazy(() => import('@/features/game/home/HomeTabPage.vue')),
-  lazy(placeholder('积分商城', TabPlaceholder)),
+  lazy(() => import('@/features/wallet/mall/PointsMallTab.vue')),
   lazy(placeholder('大转盘', TabPlaceholder)),
   lazy(() => import('@/features/game/backpack/BackpackTabPage.vue')),
   lazy(placeholder('我的', TabPlaceholder)),

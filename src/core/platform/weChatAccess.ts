@@ -1,6 +1,12 @@
+import { config } from '../config'
 import { browserWeChat, type WeChatService } from './wechat'
+import { createDemoWeChat } from './wechatDemo'
 
-/** The WeChat SDK the app talks to. */
+let demoWeChat: WeChatService | undefined
+
+/** The app's WeChat: the demo backend's stand-in on the demo platform, else what a browser can do. */
 export function weChat(): WeChatService {
-  return browserWeChat
+  if (config.platform !== 'demo') return browserWeChat
+  demoWeChat ??= createDemoWeChat()
+  return demoWeChat
 }

@@ -4,6 +4,7 @@ export interface Notice {
   id: number
   title: string
   text: string
+  visibleMs: number
 }
 
 /** slide in (1 s) and stay (3 s) */
@@ -19,9 +20,9 @@ let leaving = false
 /** The notice on screen, or null. */
 export const currentNotice = shallowRef<Notice | null>(null)
 
-/** Queues a notice: each waits until the one on screen has gone. */
-export function showNotice(title: string, text: string): void {
-  queue.push({ id: nextId++, title, text })
+/** Queues a notice: each waits until the one on screen has gone. `visibleMs` shortens or lengthens its stay. */
+export function showNotice(title: string, text: string, visibleMs = NOTICE_VISIBLE_MS): void {
+  queue.push({ id: nextId++, title, text, visibleMs })
   pump()
 }
 
@@ -30,7 +31,7 @@ function pump(): void {
   const next = queue.shift()
   if (!next) return
   currentNotice.value = next
-  hideTimer = setTimeout(dismissNotice, NOTICE_VISIBLE_MS)
+  hideTimer = setTimeout(dismissNotice, next.visibleMs)
 }
 
 /** Closes the notice on screen; false when none is showing. */

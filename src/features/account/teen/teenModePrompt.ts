@@ -1,4 +1,7 @@
-/** Shows the daily teen-mode prompt for `day` (yyyy-MM-dd) as a bottom sheet. */
-export async function showTeenModePrompt(_day: string): Promise<void> {
-  // built with teen mode
+import { openSheet } from '@/core/ui/sheets'
+import TeenModePrompt from './TeenModePrompt.vue'
+
+/** Shows the daily teen-mode prompt for `day` (yyyy-MM-dd) as a bottom sheet; completes when it closes. */
+export async function showTeenModePrompt(day: string): Promise<void> {
+  await openSheet(TeenModePrompt, { day })
 }

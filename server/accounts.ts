@@ -1,0 +1,51 @@
+import { randomBytes } from 'node:crypto'
+import type { DemoState, DemoUser } from './state'
+
+/** coins a player gets at the first sign-in */
+export const NEW_PLAYER_COINS = 20
+export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
+
+export function createUser(
+  state: DemoState,
+  fields: Pick<DemoUser, 'nickName'> & Partial<DemoUser>,
+): DemoUser {
+  const uid = Math.max(10000, ...state.users.keys()) + 1
+  const user: DemoUser = {
+    uid,
+    avatar: '',
+    vipLevel: 0,
+    teenModel: false,
+    mobile: '',
+    coin: 0,
+    points: 0,
+    diamond: 0,
+    unreadMessages: 0,
+    ...fields,
+  }
+  state.users.set(uid, user)
+  return user
+}
+
+export function issueToken(state: DemoState, uid: number): string {
+  const token = 'tk-' + randomBytes(24).toString('hex')
+  state.tokens.set(token, uid)
+  return token
+}
+
+/** The `data` of a login answer; a new player gets the welcome coins, added to the balance. */
+export function loginAnswer(state: DemoState, user: DemoUser, isNew: boolean, wxAuthorize: boolean) {
+  const giveCoin = isNew ? NEW_PLAYER_COINS : 0
+  user.coin += giveCoin
+  return {
+    retType: isNew ? 1 : 0,
+    accessToken: issueToken(state, user.uid),
+    expireSeconds: TOKEN_LIFETIME_SECONDS,
+    uid: user.uid,
+    nickName: user.nickName,
+    avatar: user.avatar,
+    giveCoin,
+    wxAuthorize,
+    giveCoinTitle: '登录赠送',
+    giveCoinContext: '恭喜获得金币',
+  }
+}

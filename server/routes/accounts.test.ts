@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+
+const A = 'tk-demo-10001'
+const B = 'tk-demo-10002'
+let app = buildServer()
+beforeEach(() => {
+  app = buildServer()
+})
+
+const api = (method: 'GET' | 'POST', url: string, token = A, payload?: object) =>
+  app.inject({ method, url: '/oapi' + url, headers: { 'x-auth-token': token }, payload }).then((r) => r.json())
+const flows = (assetType: number, direction: number, offset = 0, token = A) =>
+  api('GET', `/account/flow/list?assetType=${assetType}&direction=${direction}&offset=${offset}&limit=10`, token).then(
+    (r) => r.data as { amount: number; balance: number; remark: string; createTime: string }[],
+  )
+const balance = async () => (await api('GET', '/account/info')).data
+
+describe('asset flows', () => {
+  it('pages a player’s flows, newest first, and filters gains and spends', async () => {
+    const first = await flows(1, 0)
+    expect(first).toHaveLength(10)
+    expect(Object.keys(first[0]).sort()).toEqual(['amount', 'balance', 'createTime', 'remark'])
+    expect(first[0]).toMatchObject({ amount: 600, balance: 1280, remark: '充值' })
+    expect(first[0].createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(await flows(1, 0, 10)).toHaveLength(4)
+    expect(await flows(1, 0, 20)).toEqual([])
+    expect((await flows(1, 1)).every((f) => f.amount > 0)).toBe(true)
+    expect((await flows(1, 2)).every((f) => f.amount < 0)).toBe(true)
+    expect(await flows(1, 0, 0, B)).toEqual([])
+  })
+
+  it('answers 401 without a token', async () => {
+    const res = await app.inject({ method: 'GET', url: '/oapi/account/flow/list?assetType=1&direction=0&offset=0&limit=10' })
+    expect(res.statusCode).toBe(401)
+  })
+})
+
+describe('diamond exchange', () => {
+  it('exchanges exactly the balance into ten coins each, with both flows', async () => {
+    const before = await balance()
+    expect(await api('POST', '/account/diamond/exchange/coin', A, { diamond: before.diamond })).toMatchObject({ code: 0 })
+    expect(await balance()).toMatchObject({ diamond: 0, coin: before.coin + before.diamond * 10 })
+    expect((await flows(3, 2))[0]).toMatchObject({ amount: -before.diamond, balance: 0, remark: '兑换金币' })
+    expect((await flows(1, 1))[0]).toMatchObject({ amount: before.diamond * 10, remark: '钻石兑换' })
+  })
+
+  it.each([
+    ['one more than the balance', 13, '钻石数量不足'],
+    ['zero', 0, '请输入正确的兑换数量'],
+    ['a fraction', 1.5, '请输入正确的兑换数量'],
+    ['text', '3', '请输入正确的兑换数量'],
+  ])('refuses %s', async (_name, diamond, msg) => {
+    expect(await api('POST', '/account/diamond/exchange/coin', A, { diamond })).toMatchObject({ msg })
+    expect((await balance()).diamond).toBe(12)
+  })
+})
