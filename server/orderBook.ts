@@ -95,9 +95,3 @@ export function ownOrder(book: OrderBook, uid: number, id: number): DemoOrder | 
 export function byNewest<T extends { id: number; createTime: string }>(a: T, b: T): number {
   return b.createTime.localeCompare(a.createTime) || b.id - a.id
 }
-
-/** The demo's timestamps, as the backend writes them. */
-export function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}

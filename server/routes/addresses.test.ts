@@ -28,6 +28,11 @@ const fields = {
 }
 
 describe('addresses', () => {
+  it('answers 400 to an id out of form', async () => {
+    const res = await app.inject({ method: 'DELETE', url: '/oapi/attn/address/abc/delete', headers: { 'x-auth-token': A } })
+    expect(res.statusCode).toBe(400)
+  })
+
   it('answers 401 without a token', async () => {
     const res = await app.inject({ method: 'GET', url: '/oapi/attn/address/list' })
     expect(res.statusCode).toBe(401)
@@ -64,11 +69,17 @@ describe('addresses', () => {
     ['an area outside its city', { areaCode: '110105', areaName: '朝阳区' }],
     ['a name that does not match its code', { cityName: '宁波市' }],
     ['an empty detail', { detail: '' }],
-    ['a missing key', { labels: undefined }],
   ])('refuses %s', async (_name, change) => {
     const answer = await call('POST', '/create', B, { ...fields, ...change })
     expect(answer.code).not.toBe(0)
     expect(answer.msg).not.toBe('')
+    expect(await list(B)).toEqual([])
+  })
+
+  it('keeps an address its owner whatever the body says', async () => {
+    const seeded = (await list(A)).find((a) => a.id === 502)!
+    await call('PUT', '/502/update', A, { ...seeded, uid: 10002, id: 1 })
+    expect((await list(A)).map((a) => a.id)).toEqual([501, 502])
     expect(await list(B)).toEqual([])
   })
 
@@ -84,6 +95,5 @@ describe('addresses', () => {
   it('deletes the caller’s address', async () => {
     expect((await call('DELETE', '/502/delete', A)).code).toBe(0)
     expect((await list(A)).map((a) => a.id)).toEqual([501])
-    expect((await call('DELETE', '/abc/delete', A)).code).toBe(40004)
   })
 })

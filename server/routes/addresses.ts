@@ -1,38 +1,37 @@
 import type { FastifyInstance } from 'fastify'
-import * as v from 'valibot'
 import { addressesOf, isKnownRegion, keepOneDefault, ownAddress, type AddressFields, type DemoAddress } from '../addressBook'
 import { authed } from '../auth'
-import { queryInt, readBody } from '../body'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
+import { idParams, type IdParams } from './idParams'
 
-const BAD_REQUEST = 40001
-const NOT_FOUND = 40004
+export const AddressCodes = { badField: 40001, noAddress: 40004 } as const
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+const TEXT_KEYS = ['userName', 'phone', 'provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode', 'detail', 'labels'] as const
 
-const addressFieldsSchema = v.object({
-  userName: v.pipe(v.string(), v.trim(), v.minLength(1), v.maxLength(20)),
-  phone: v.string(),
-  provinceName: v.string(),
-  provinceCode: v.string(),
-  cityName: v.string(),
-  cityCode: v.string(),
-  areaName: v.string(),
-  areaCode: v.string(),
-  detail: v.pipe(v.string(), v.minLength(1), v.maxLength(120)),
-  labels: v.pipe(v.string(), v.maxLength(20)),
-  defaultStatus: v.picklist([0, 1]),
-})
+const addressBody = {
+  type: 'object',
+  required: [...TEXT_KEYS, 'defaultStatus'],
+  properties: {
+    ...Object.fromEntries(TEXT_KEYS.map((key) => [key, { type: 'string' }])),
+    defaultStatus: { type: 'integer', enum: [0, 1] },
+  },
+} as const
 
-const idParams = v.object({ id: queryInt() })
+/** What refuses the fields of a create or update, or undefined when they are fine. */
+function refusal(a: AddressFields): string | undefined {
+  if (a.userName.trim() === '' || a.userName.length > 20) return '请输入收货人姓名'
+  if (!MOBILE_PATTERN.test(a.phone)) return '请输入正确的手机号'
+  if (!isKnownRegion(a)) return '请选择正确的收货地区'
+  if (a.detail.trim() === '' || a.detail.length > 120) return '请输入详细地址'
+  if (a.labels.length > 20) return '地址标签过长'
+  return undefined
+}
 
-/** The fields of a create or update body, or the message that refuses it. */
-function readAddressFields(body: unknown): AddressFields | string {
-  const fields = readBody(addressFieldsSchema, body)
-  if (!fields) return '收货地址信息不完整'
-  if (!MOBILE_PATTERN.test(fields.phone)) return '请输入正确的手机号'
-  if (!isKnownRegion(fields)) return '请选择正确的收货地区'
-  return fields
+function fieldsOf(body: AddressFields): AddressFields {
+  const fields = {} as Record<string, unknown>
+  for (const key of [...TEXT_KEYS, 'defaultStatus'] as const) fields[key] = body[key]
+  return fields as unknown as AddressFields
 }
 
 export function publicAddress({ uid: _uid, ...address }: DemoAddress) {
@@ -53,11 +52,13 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: DemoContext): v
     }),
   )
 
-  app.post(
+  app.post<{ Body: AddressFields }>(
     '/oapi/attn/address/create',
+    { schema: { body: addressBody } },
     authed(ctx, (user, request) => {
-      const fields = readAddressFields(request.body)
-      if (typeof fields === 'string') return fail(BAD_REQUEST, fields)
+      const fields = fieldsOf(request.body)
+      const refused = refusal(fields)
+      if (refused) return fail(AddressCodes.badField, refused)
       const book = ctx.state.addresses
       // A player's first address is the default one.
       const first = addressesOf(book, user.uid).length === 0
@@ -68,26 +69,27 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: DemoContext): v
     }),
   )
 
-  app.put(
+  app.put<{ Params: IdParams; Body: AddressFields }>(
     '/oapi/attn/address/:id/update',
+    { schema: { params: idParams, body: addressBody } },
     authed(ctx, (user, request) => {
-      const params = readBody(idParams, request.params)
-      const address = params && ownAddress(ctx.state.addresses, user.uid, params.id)
-      if (!address) return fail(NOT_FOUND, '收货地址不存在')
-      const fields = readAddressFields(request.body)
-      if (typeof fields === 'string') return fail(BAD_REQUEST, fields)
+      const address = ownAddress(ctx.state.addresses, user.uid, request.params.id)
+      if (!address) return fail(AddressCodes.noAddress, '收货地址不存在')
+      const fields = fieldsOf(request.body)
+      const refused = refusal(fields)
+      if (refused) return fail(AddressCodes.badField, refused)
       Object.assign(address, fields)
       keepOneDefault(ctx.state.addresses, address)
       return ok(null)
     }),
   )
 
-  app.delete(
+  app.delete<{ Params: IdParams }>(
     '/oapi/attn/address/:id/delete',
+    { schema: { params: idParams } },
     authed(ctx, (user, request) => {
-      const params = readBody(idParams, request.params)
-      const address = params && ownAddress(ctx.state.addresses, user.uid, params.id)
-      if (!address) return fail(NOT_FOUND, '收货地址不存在')
+      const address = ownAddress(ctx.state.addresses, user.uid, request.params.id)
+      if (!address) return fail(AddressCodes.noAddress, '收货地址不存在')
       ctx.state.addresses.byId.delete(address.id)
       return ok(null)
     }),

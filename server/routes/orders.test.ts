@@ -42,10 +42,13 @@ describe('orders', () => {
     expect(await orders(1, 0, 0, B)).toEqual([])
   })
 
-  it('refuses a list query out of form', async () => {
-    expect((await call('GET', '/order/list?type=3&status=0&offset=0&limit=5')).code).toBe(40001)
-    expect((await call('GET', '/order/list?type=1&status=0&offset=-5&limit=5')).code).toBe(40001)
-  })
+  it.each(['type=3&status=0&offset=0&limit=5', 'type=1&status=0&offset=-5&limit=5', 'type=1&offset=0&limit=5'])(
+    'answers 400 to the list query %s',
+    async (query) => {
+      const res = await app.inject({ method: 'GET', url: '/oapi/order/list?' + query, headers: { 'x-auth-token': A } })
+      expect(res.statusCode).toBe(400)
+    },
+  )
 
   it('gives shipped goods their express facts, and a tracking address on this server where there is one', async () => {
     const items = (await allOrders(1, 2)).flatMap((o) => o.productList)

@@ -1,31 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import * as v from 'valibot'
 import { authed } from '../auth'
-import { queryInt, readBody } from '../body'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { byNewest, ORDER_STATUS, ownOrder, type DemoOrder, type DemoOrderItem } from '../orderBook'
 import { trackingAddress } from './expressStandIn'
+import { idParams, type IdParams } from './idParams'
+import { pageQuery, type PageQuery } from './paging'
 
-const BAD_REQUEST = 40001
-const NOT_FOUND = 40004
-const WRONG_STATUS = 40009
+export const OrderCodes = { noOrder: 40004, wrongStatus: 40009 } as const
 
-const pageQuery = v.object({
-  offset: v.pipe(queryInt(), v.minValue(0)),
-  limit: v.pipe(queryInt(), v.minValue(1), v.maxValue(50)),
-})
-const listQuery = v.object({
-  ...pageQuery.entries,
-  type: v.pipe(queryInt(), v.picklist([1, 2])),
-  status: v.pipe(queryInt(), v.minValue(0)),
-})
-const cancelBody = v.object({ orderId: v.pipe(v.number(), v.integer()) })
-const idParams = v.object({ id: queryInt() })
-
-export { pageQuery }
+const listQuery = pageQuery({ type: { type: 'integer', enum: [1, 2] }, status: { type: 'integer', minimum: 0 } }, ['type', 'status'])
+const cancelBody = { type: 'object', required: ['orderId'], properties: { orderId: { type: 'integer' } } } as const
 
 function publicItem(request: FastifyRequest, { trackable, ...item }: DemoOrderItem) {
+  // goods not sent yet come without the express keys
   if (item.expressNo === '') return { id: item.id, productId: item.productId, name: item.name, coverImg: item.coverImg, status: item.status }
   return { ...item, expressSearchUrl: trackable ? trackingAddress(request, item.expressNo) : null }
 }
@@ -35,41 +23,41 @@ function publicOrder(request: FastifyRequest, { uid: _uid, points: _points, back
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.get(
+  app.get<{ Querystring: PageQuery & { type: number; status: number } }>(
     '/oapi/order/list',
+    { schema: { querystring: listQuery } },
     authed(ctx, (user, request) => {
-      const query = readBody(listQuery, request.query)
-      if (!query) return fail(BAD_REQUEST, '参数错误')
+      const { type, status, offset, limit } = request.query
       const page = [...ctx.state.orders.orders.values()]
-        .filter((o) => o.uid === user.uid && o.type === query.type && (query.status === 0 || o.status === query.status))
+        .filter((o) => o.uid === user.uid && o.type === type && (status === 0 || o.status === status))
         .sort(byNewest)
-        .slice(query.offset, query.offset + query.limit)
+        .slice(offset, offset + limit)
       return ok(page.map((o) => publicOrder(request, o)))
     }),
   )
 
-  app.post(
+  app.post<{ Body: { orderId: number } }>(
     '/oapi/order/cancel',
+    { schema: { body: cancelBody } },
     authed(ctx, (user, request) => {
-      const body = readBody(cancelBody, request.body)
-      const order = body && ownOrder(ctx.state.orders, user.uid, body.orderId)
-      if (!order) return fail(NOT_FOUND, '订单不存在')
-      if (order.status !== ORDER_STATUS.waitingDelivery) return fail(WRONG_STATUS, '订单已发货，无法取消')
+      const order = ownOrder(ctx.state.orders, user.uid, request.body.orderId)
+      if (!order) return fail(OrderCodes.noOrder, '订单不存在')
+      if (order.status !== ORDER_STATUS.waitingDelivery) return fail(OrderCodes.wrongStatus, '订单已发货，无法取消')
       order.status = ORDER_STATUS.cancelled
-      // what the order took comes back: the points of an exchange, the prizes of a shipment
+      // an exchange gives its points back
       user.points += order.points
       order.points = 0
       return ok(null)
     }),
   )
 
-  app.delete(
+  app.delete<{ Params: IdParams }>(
     '/oapi/order/:id/delete',
+    { schema: { params: idParams } },
     authed(ctx, (user, request) => {
-      const params = readBody(idParams, request.params)
-      const order = params && ownOrder(ctx.state.orders, user.uid, params.id)
-      if (!order) return fail(NOT_FOUND, '订单不存在')
-      if (order.status !== ORDER_STATUS.cancelled) return fail(WRONG_STATUS, '只能删除已取消的订单')
+      const order = ownOrder(ctx.state.orders, user.uid, request.params.id)
+      if (!order) return fail(OrderCodes.noOrder, '订单不存在')
+      if (order.status !== ORDER_STATUS.cancelled) return fail(OrderCodes.wrongStatus, '只能删除已取消的订单')
       ctx.state.orders.orders.delete(order.id)
       return ok(null)
     }),

@@ -1,16 +1,16 @@
 import type { DemoAfterSale, DemoOrder, DemoOrderItem, DemoProduct } from '../orderBook'
+import { seedPrizes } from './prizes'
 
 const PLAYER = 10001
 
-/** Prizes that the seeded orders hold. */
-export const orderPrizes: readonly DemoProduct[] = [
-  { id: 9001, name: '奶油小熊毛绒公仔', coverImg: '/assets/imgs/prizes/p1.png', exchangePoints: 120, topLeftLabel: '热门' },
-  { id: 9002, name: '星空独角兽抱枕（大号）', coverImg: '/assets/imgs/prizes/p2.png', exchangePoints: 200, topLeftLabel: '' },
-  { id: 9003, name: '柴犬钥匙扣', coverImg: '/assets/imgs/prizes/p3.png', exchangePoints: 60, topLeftLabel: '新品' },
-  { id: 9004, name: '小恐龙玩偶', coverImg: '/assets/imgs/prizes/p4.png', exchangePoints: 90, topLeftLabel: '' },
-  { id: 9005, name: '草莓兔挂件', coverImg: '/assets/imgs/prizes/p5.png', exchangePoints: 80, topLeftLabel: '' },
-  { id: 9006, name: '企鹅暖手宝', coverImg: '/assets/imgs/prizes/p6.png', exchangePoints: 150, topLeftLabel: '限量' },
-]
+/** Prizes that the seeded orders hold: the claw machines' own. */
+const orderPrizes: readonly DemoProduct[] = seedPrizes.slice(0, 6).map(({ id, name, coverImg, exchangePoints, topLeftLabel }) => ({
+  id,
+  name,
+  coverImg,
+  exchangePoints,
+  topLeftLabel,
+}))
 
 const EXPRESS_COMPANIES = ['顺丰速运', '中通快递', '圆通速递']
 
