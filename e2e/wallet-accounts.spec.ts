@@ -4,7 +4,10 @@ import { notice, openSignedIn } from './walletSupport'
 const FLOWS = '/oapi/account/flow/list'
 
 test.describe('accounts', () => {
-  test('coin flows load page by page until an empty page, and a tab starts over when it comes back', async ({ page, controls }) => {
+  test('coin flows load page by page until an empty page, and a tab starts over when it comes back', async ({
+    page,
+    controls,
+  }) => {
     await openSignedIn(page, '/account/coin')
     const rows = page.getByTestId('flow-row')
     await expect(rows.first()).toContainText('充值')
@@ -29,7 +32,9 @@ test.describe('accounts', () => {
     expect(queries.at(-1)?.[1]).toBe('0')
   })
 
-  test('exchanges diamonds for coins: more than the balance is refused, exactly the balance is not', async ({ page }) => {
+  test('exchanges diamonds for coins: more than the balance is refused, exactly the balance is not', async ({
+    page,
+  }) => {
     await openSignedIn(page, '/account/diamond')
     await expect(page.getByTestId('asset-balance')).toHaveText('12')
     await expect(page.getByTestId('flow-row').first()).toContainText(/^兑换码兑换.*5$/)
@@ -55,7 +60,9 @@ test.describe('accounts', () => {
     await expect(page.getByRole('button', { name: '兑换为金币' })).toHaveCount(0)
   })
 
-  test('a player without flows sees "暂无记录" on the points page, which explains points', async ({ page }) => {
+  test('a player without flows sees "暂无记录" on the points page, which explains points', async ({
+    page,
+  }) => {
     await openSignedIn(page, '/account/points', 'tk-demo-10002')
     await expect(page.getByText('暂无记录')).toBeVisible()
     await expect(page.locator('[data-route="/account/points"] .load-status-footer')).toHaveCount(0)

@@ -2,7 +2,10 @@ import { expect, mainTabs, signIn, test } from './fixtures'
 import { notice, openSignedIn } from './walletSupport'
 
 test.describe('points mall', () => {
-  test('exchanges goods for points to a chosen address; the order waits in the points orders', async ({ page, controls }) => {
+  test('exchanges goods for points to a chosen address; the order waits in the points orders', async ({
+    page,
+    controls,
+  }) => {
     await signIn(page)
     await mainTabs(page).getByText('积分商城').tap()
     const mall = page.getByTestId('points-mall')

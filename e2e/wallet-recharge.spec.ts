@@ -5,7 +5,10 @@ const CHECK = '/oapi/recharge/submit/check'
 const SUBMIT = '/oapi/recharge/submit'
 
 test.describe('recharge', () => {
-  test('buys a package through the Alipay cashier: the coins arrive and the balance follows', async ({ page, controls }) => {
+  test('buys a package through the Alipay cashier: the coins arrive and the balance follows', async ({
+    page,
+    controls,
+  }) => {
     await openSignedIn(page, '/recharge/index')
     await expect(page.getByTestId('coin-balance')).toHaveText('1280')
     await expect(page.getByTestId('special-card')).toHaveCount(4)

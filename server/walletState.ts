@@ -71,7 +71,14 @@ function seededFlows(users: Map<number, DemoUser>, started: number): FlowRecord[
     const user = users.get(f.uid)
     const balance = running.get(key) ?? (user ? balanceOf(user, f.assetType) : 0)
     running.set(key, balance - f.amount)
-    return { uid: f.uid, assetType: f.assetType, amount: f.amount, balance, remark: f.remark, createTime: started - f.minutesAgo * 60_000 }
+    return {
+      uid: f.uid,
+      assetType: f.assetType,
+      amount: f.amount,
+      balance,
+      remark: f.remark,
+      createTime: started - f.minutesAgo * 60_000,
+    }
   })
 }
 
@@ -118,5 +125,12 @@ export function changeAsset(
   else if (assetType === AssetType.points) user.points += amount
   else if (assetType === AssetType.diamond) user.diamond += amount
   else return
-  wallet.flows.unshift({ uid: user.uid, assetType, amount, balance: balanceOf(user, assetType), remark, createTime: now })
+  wallet.flows.unshift({
+    uid: user.uid,
+    assetType,
+    amount,
+    balance: balanceOf(user, assetType),
+    remark,
+    createTime: now,
+  })
 }

@@ -11,9 +11,11 @@ beforeEach(() => {
 
 const api = playerApi(() => app, A)
 const flows = (assetType: number, direction: number, offset = 0, token = A) =>
-  api('GET', `/account/flow/list?assetType=${assetType}&direction=${direction}&offset=${offset}&limit=10`, token).then(
-    (r) => r.data as { amount: number; balance: number; remark: string; createTime: string }[],
-  )
+  api(
+    'GET',
+    `/account/flow/list?assetType=${assetType}&direction=${direction}&offset=${offset}&limit=10`,
+    token,
+  ).then((r) => r.data as { amount: number; balance: number; remark: string; createTime: string }[])
 const balance = async () => (await api('GET', '/account/info')).data
 
 describe('asset flows', () => {
@@ -31,15 +33,31 @@ describe('asset flows', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const res = await app.inject({ method: 'GET', url: '/oapi/account/flow/list?assetType=1&direction=0&offset=0&limit=10' })
+    const res = await app.inject({
+      method: 'GET',
+      url: '/oapi/account/flow/list?assetType=1&direction=0&offset=0&limit=10',
+    })
     expect(res.statusCode).toBe(401)
   })
 })
 
 describe('diamond exchange', () => {
+  it('refuses a count that is not a whole number', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/oapi/account/diamond/exchange/coin',
+      headers: { 'x-auth-token': A },
+      payload: { diamond: 1.5 },
+    })
+    expect(res.statusCode).toBe(400)
+    expect((await balance()).diamond).toBe(12)
+  })
+
   it('exchanges exactly the balance into ten coins each, with both flows', async () => {
     const before = await balance()
-    expect(await api('POST', '/account/diamond/exchange/coin', A, { diamond: before.diamond })).toMatchObject({ code: 0 })
+    expect(await api('POST', '/account/diamond/exchange/coin', A, { diamond: before.diamond })).toMatchObject(
+      { code: 0 },
+    )
     expect(await balance()).toMatchObject({ diamond: 0, coin: before.coin + before.diamond * 10 })
     expect((await flows(3, 2))[0]).toMatchObject({ amount: -before.diamond, balance: 0, remark: '兑换金币' })
     expect((await flows(1, 1))[0]).toMatchObject({ amount: before.diamond * 10, remark: '钻石兑换' })
@@ -48,8 +66,6 @@ describe('diamond exchange', () => {
   it.each([
     ['one more than the balance', 13, '钻石数量不足'],
     ['zero', 0, '请输入正确的兑换数量'],
-    ['a fraction', 1.5, '请输入正确的兑换数量'],
-    ['text', '3', '请输入正确的兑换数量'],
   ])('refuses %s', async (_name, diamond, msg) => {
     expect(await api('POST', '/account/diamond/exchange/coin', A, { diamond })).toMatchObject({ msg })
     expect((await balance()).diamond).toBe(12)

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import * as v from 'valibot'
 import { authed } from '../auth'
-import { readBody } from '../body'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
@@ -15,7 +13,11 @@ export const COINS_PER_DIAMOND = 10
 
 const Direction = { all: 0, gained: 1, spent: 2 }
 
-const exchangeSchema = v.object({ diamond: v.pipe(v.number(), v.integer()) })
+const exchangeBody = {
+  type: 'object',
+  required: ['diamond'],
+  properties: { diamond: { type: 'integer' } },
+} as const
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get<{ Querystring: PageQuery & { assetType: number; direction: number } }>(
@@ -23,7 +25,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DemoContext): v
     {
       schema: {
         querystring: pageQuery(
-          { assetType: { type: 'integer', enum: [1, 2, 3] }, direction: { type: 'integer', enum: [0, 1, 2] } },
+          {
+            assetType: { type: 'integer', enum: [1, 2, 3] },
+            direction: { type: 'integer', enum: [0, 1, 2] },
+          },
           ['assetType', 'direction'],
         ),
       },
@@ -47,11 +52,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: DemoContext): v
     }),
   )
 
-  app.post(
+  app.post<{ Body: { diamond: number } }>(
     '/oapi/account/diamond/exchange/coin',
+    { schema: { body: exchangeBody } },
     authed(ctx, (user, request) => {
-      const body = readBody(exchangeSchema, request.body)
-      if (!body || body.diamond < 1) return fail(BAD_REQUEST, '请输入正确的兑换数量')
+      const body = request.body
+      if (body.diamond < 1) return fail(BAD_REQUEST, '请输入正确的兑换数量')
       if (body.diamond > user.diamond) return fail(NOT_ENOUGH, '钻石数量不足')
       const { wallet, clock } = ctx.state
       changeAsset(wallet, user, AssetType.diamond, -body.diamond, '兑换金币', clock.now())

@@ -1,6 +1,4 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import * as v from 'valibot'
-import { readBody } from '../body'
 import type { DemoContext } from '../context'
 import {
   alipayCashierPage,
@@ -14,8 +12,16 @@ import {
   type PayAnswer,
 } from '../services/cashier'
 
-const alipayPaySchema = v.object({ orderStr: v.string() })
-const weChatPaySchema = v.object({ orderNo: v.string(), sign: v.string() })
+const alipayPayBody = {
+  type: 'object',
+  required: ['orderStr'],
+  properties: { orderStr: { type: 'string', maxLength: 2000 } },
+} as const
+const weChatPayBody = {
+  type: 'object',
+  required: ['orderNo', 'sign'],
+  properties: { orderNo: { type: 'string', maxLength: 64 }, sign: { type: 'string', maxLength: 128 } },
+} as const
 const queryText = (query: unknown, key: string) => {
   const value = (query as Record<string, unknown>)[key]
   return typeof value === 'string' ? value : ''
@@ -47,19 +53,26 @@ export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): v
     return sendPage(reply, alipayCashierPage(order))
   })
 
-  app.post('/demo/cashier/alipay/pay', async (request) => {
-    const body = readBody(alipayPaySchema, request.body)
-    const order = body && readAlipayOrderString(ctx.state.wallet.cashierSecret, body.orderStr)
-    if (!order) return { resultStatus: '4000', memo: '订单信息无效' }
-    const answer = payOrder(ctx.state, order.orderNo, PayChannel.alipay, fenOf(order.totalAmount))
-    if (answer !== 'paid') return { resultStatus: '4000', memo: REFUSALS[answer] }
-    console.log(`[cashier] Alipay paid ${order.orderNo} ¥${order.totalAmount}`)
-    return {
-      resultStatus: '9000',
-      memo: '',
-      result: JSON.stringify({ out_trade_no: order.orderNo, total_amount: order.totalAmount, trade_status: 'TRADE_SUCCESS' }),
-    }
-  })
+  app.post<{ Body: { orderStr: string } }>(
+    '/demo/cashier/alipay/pay',
+    { schema: { body: alipayPayBody } },
+    async (request) => {
+      const order = readAlipayOrderString(ctx.state.wallet.cashierSecret, request.body.orderStr)
+      if (!order) return { resultStatus: '4000', memo: '订单信息无效' }
+      const answer = payOrder(ctx.state, order.orderNo, PayChannel.alipay, fenOf(order.totalAmount))
+      if (answer !== 'paid') return { resultStatus: '4000', memo: REFUSALS[answer] }
+      console.log(`[cashier] Alipay paid ${order.orderNo} ¥${order.totalAmount}`)
+      return {
+        resultStatus: '9000',
+        memo: '',
+        result: JSON.stringify({
+          out_trade_no: order.orderNo,
+          total_amount: order.totalAmount,
+          trade_status: 'TRADE_SUCCESS',
+        }),
+      }
+    },
+  )
 
   app.get('/demo/cashier/wechat', async (request, reply) => {
     const { wallet } = ctx.state
@@ -70,18 +83,25 @@ export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): v
     const card = order && wallet.rechargeCards.find((c) => c.id === order.cardId)
     return sendPage(
       reply,
-      weChatPayPage(order && card ? { amount: yuanAmount(order.money), subject: orderSubject(card) } : undefined),
+      weChatPayPage(
+        order && card ? { amount: yuanAmount(order.money), subject: orderSubject(card) } : undefined,
+      ),
     )
   })
 
-  app.post('/demo/cashier/wechat/pay', async (request) => {
-    const { wallet } = ctx.state
-    const body = readBody(weChatPaySchema, request.body)
-    if (!body || !checkWeChatPage(wallet.cashierSecret, body.orderNo, body.sign)) return { errCode: -1, errStr: '订单信息无效' }
-    const order = wallet.rechargeOrders.get(body.orderNo)
-    const answer = payOrder(ctx.state, body.orderNo, PayChannel.weChat, order?.money ?? NaN)
-    if (answer !== 'paid') return { errCode: -1, errStr: REFUSALS[answer] }
-    console.log(`[cashier] WeChat paid ${body.orderNo}`)
-    return { errCode: 0 }
-  })
+  app.post<{ Body: { orderNo: string; sign: string } }>(
+    '/demo/cashier/wechat/pay',
+    { schema: { body: weChatPayBody } },
+    async (request) => {
+      const { wallet } = ctx.state
+      const body = request.body
+      if (!checkWeChatPage(wallet.cashierSecret, body.orderNo, body.sign))
+        return { errCode: -1, errStr: '订单信息无效' }
+      const order = wallet.rechargeOrders.get(body.orderNo)
+      const answer = payOrder(ctx.state, body.orderNo, PayChannel.weChat, order?.money ?? NaN)
+      if (answer !== 'paid') return { errCode: -1, errStr: REFUSALS[answer] }
+      console.log(`[cashier] WeChat paid ${body.orderNo}`)
+      return { errCode: 0 }
+    },
+  )
 }

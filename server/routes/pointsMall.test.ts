@@ -21,7 +21,9 @@ describe('points mall', () => {
       { id: 22, title: '生活好物' },
       { id: 23, title: '数码周边' },
     ])
-    expect((await api('GET', '/product/group/list?type=1')).data.map((g: { id: number }) => g.id)).not.toContain(21)
+    expect(
+      (await api('GET', '/product/group/list?type=1')).data.map((g: { id: number }) => g.id),
+    ).not.toContain(21)
   })
 
   it('pages the goods of a group', async () => {
@@ -35,7 +37,11 @@ describe('points mall', () => {
   })
 
   it('answers the goods information, or refuses an unknown id', async () => {
-    expect((await api('GET', '/points/info?pointsId=301')).data).toMatchObject({ id: 301, name: '粉粉熊抱枕', points: 100 })
+    expect((await api('GET', '/points/info?pointsId=301')).data).toMatchObject({
+      id: 301,
+      name: '粉粉熊抱枕',
+      points: 100,
+    })
     expect(await api('GET', '/points/info?pointsId=0')).toMatchObject({ msg: '商品不存在' })
   })
 
@@ -44,7 +50,9 @@ describe('points mall', () => {
     expect(await points()).toBe(250)
     const [order] = (await api('GET', '/order/list?type=2&status=1&offset=0&limit=5')).data
     expect(order).toMatchObject({ attnName: '张小抓', productList: [{ productId: 301, name: '粉粉熊抱枕' }] })
-    expect((await api('GET', '/account/flow/list?assetType=2&direction=2&offset=0&limit=10')).data[0]).toMatchObject({
+    expect(
+      (await api('GET', '/account/flow/list?assetType=2&direction=2&offset=0&limit=10')).data[0],
+    ).toMatchObject({
       amount: -100,
       balance: 250,
       remark: '积分商城兑换',

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import * as v from 'valibot'
 import { ownAddress, type DemoAddress } from '../addressBook'
 import { authed } from '../auth'
-import { readBody } from '../body'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { ORDER_STATUS, timeText, type OrderBook } from '../orderBook'
+import { formatDateTime } from '../format'
+import { ORDER_STATUS, type OrderBook } from '../orderBook'
 import type { SeedPointsGoods } from '../seed/pointsMall'
 import { AssetType, changeAsset } from '../walletState'
 import { pageQuery, type PageQuery } from './paging'
@@ -15,13 +14,20 @@ const NO_ADDRESS = 40004
 const NOT_ENOUGH = 40002
 const POINTS_ORDER = 2
 
-const exchangeSchema = v.object({
-  pointsId: v.pipe(v.number(), v.integer()),
-  attnAddressId: v.pipe(v.number(), v.integer()),
-})
+const exchangeBody = {
+  type: 'object',
+  required: ['pointsId', 'attnAddressId'],
+  properties: { pointsId: { type: 'integer' }, attnAddressId: { type: 'integer' } },
+} as const
 
 /** The exchange's order: a points order of the order centre, waiting for delivery; cancelling it returns the points. */
-function addPointsOrder(book: OrderBook, uid: number, goods: SeedPointsGoods, address: DemoAddress, now: number): void {
+function addPointsOrder(
+  book: OrderBook,
+  uid: number,
+  goods: SeedPointsGoods,
+  address: DemoAddress,
+  now: number,
+): void {
   const id = book.nextOrderId++
   book.orders.set(id, {
     id,
@@ -36,9 +42,18 @@ function addPointsOrder(book: OrderBook, uid: number, goods: SeedPointsGoods, ad
     attnArea: address.areaName,
     attnAddress: address.detail,
     remark: '',
-    createTime: timeText(now),
+    createTime: formatDateTime(now),
     productList: [
-      { id: id * 10, productId: goods.id, name: goods.name, coverImg: goods.coverImg, status: 0, expressNo: '', expressCompany: '', trackable: false },
+      {
+        id: id * 10,
+        productId: goods.id,
+        name: goods.name,
+        coverImg: goods.coverImg,
+        status: 0,
+        expressNo: '',
+        expressCompany: '',
+        trackable: false,
+      },
     ],
     points: goods.points,
     backpackIds: [],
@@ -62,20 +77,29 @@ export function registerPointsMallRoutes(app: FastifyInstance, ctx: DemoContext)
 
   app.get<{ Querystring: { pointsId: number } }>(
     '/oapi/points/info',
-    { schema: { querystring: { type: 'object', required: ['pointsId'], properties: { pointsId: { type: 'integer' } } } } },
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['pointsId'],
+          properties: { pointsId: { type: 'integer' } },
+        },
+      },
+    },
     authed(ctx, (_user, request) => {
       const goods = ctx.state.wallet.pointsGoods.find((g) => g.id === request.query.pointsId)
       return goods ? ok(goodsView(goods)) : fail(NO_GOODS, '商品不存在')
     }),
   )
 
-  app.post(
+  app.post<{ Body: { pointsId: number; attnAddressId: number } }>(
     '/oapi/points/exchange/product',
+    { schema: { body: exchangeBody } },
     authed(ctx, (user, request) => {
-      const body = readBody(exchangeSchema, request.body)
+      const body = request.body
       const { wallet, addresses, orders, clock } = ctx.state
-      const goods = body && wallet.pointsGoods.find((g) => g.id === body.pointsId)
-      if (!body || !goods) return fail(NO_GOODS, '商品不存在')
+      const goods = wallet.pointsGoods.find((g) => g.id === body.pointsId)
+      if (!goods) return fail(NO_GOODS, '商品不存在')
       const address = ownAddress(addresses, user.uid, body.attnAddressId)
       if (!address) return fail(NO_ADDRESS, '收货地址不存在')
       if (user.points < goods.points) return fail(NOT_ENOUGH, '积分不足')

@@ -11,7 +11,8 @@ beforeEach(() => {
 })
 
 const api = playerApi(() => app, A)
-const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload }).then((r) => r.json())
+const post = (url: string, payload: object) =>
+  app.inject({ method: 'POST', url, payload }).then((r) => r.json())
 const coins = async () => (await api('GET', '/account/info')).data.coin as number
 const order = (rechargeCardId: number, payChannel: number) =>
   api('POST', '/recharge/submit', A, { payScene: 6, payChannel, payType: payChannel, rechargeCardId })
@@ -26,12 +27,19 @@ describe('recharge offers and orders', () => {
   it('offers both pay methods, and refuses a player in teen mode with 15014 at the check and at the order', async () => {
     expect((await api('POST', '/recharge/submit/check')).data).toEqual({ aliPayOpen: true, wxPayOpen: true })
     expect((await api('POST', '/user/teen/open', A, { pwd: '0427' })).code).toBe(0)
-    expect(await api('POST', '/recharge/submit/check')).toMatchObject({ code: 15014, msg: '青少年模式下无法充值，请先关闭青少年模式' })
+    expect(await api('POST', '/recharge/submit/check')).toMatchObject({
+      code: 15014,
+      msg: '青少年模式下无法充值，请先关闭青少年模式',
+    })
     expect((await order(1, 2)).code).toBe(15014)
   })
 
   it.each([
-    ['a pay type that is not the channel', { payScene: 6, payChannel: 1, payType: 2, rechargeCardId: 1 }, '支付方式不正确'],
+    [
+      'a pay type that is not the channel',
+      { payScene: 6, payChannel: 1, payType: 2, rechargeCardId: 1 },
+      '支付方式不正确',
+    ],
     ['another scene', { payScene: 1, payChannel: 2, payType: 2, rechargeCardId: 1 }, '支付方式不正确'],
     ['an unknown card', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: 999 }, '充值套餐不存在'],
   ])('refuses %s', async (_name, body, msg) => {
@@ -42,13 +50,19 @@ describe('recharge offers and orders', () => {
     const before = await coins()
     const { data } = await order(1, 2)
     const orderStr = data.ret.orderStr as string
-    const page = await app.inject({ method: 'GET', url: '/demo/cashier/alipay?' + new URLSearchParams({ orderStr }) })
+    const page = await app.inject({
+      method: 'GET',
+      url: '/demo/cashier/alipay?' + new URLSearchParams({ orderStr }),
+    })
     expect(page.body).toContain('¥6.00')
     expect(await post('/demo/cashier/alipay/pay', { orderStr })).toMatchObject({ resultStatus: '9000' })
     expect(await coins()).toBe(before + 120)
     const flows = await api('GET', '/account/flow/list?assetType=1&direction=1&offset=0&limit=1')
     expect(flows.data[0]).toMatchObject({ amount: 120, balance: before + 120, remark: '充值' })
-    expect(await post('/demo/cashier/alipay/pay', { orderStr })).toMatchObject({ resultStatus: '4000', memo: '订单已支付' })
+    expect(await post('/demo/cashier/alipay/pay', { orderStr })).toMatchObject({
+      resultStatus: '4000',
+      memo: '订单已支付',
+    })
     expect(await coins()).toBe(before + 120)
   })
 
@@ -56,8 +70,14 @@ describe('recharge offers and orders', () => {
     const orderStr = (await order(16, 2)).data.ret.orderStr as string
     const forged = orderStr.replace('total_amount=128.00', 'total_amount=0.01')
     expect(forged).not.toBe(orderStr)
-    expect(await post('/demo/cashier/alipay/pay', { orderStr: forged })).toMatchObject({ resultStatus: '4000', memo: '订单信息无效' })
-    const page = await app.inject({ method: 'GET', url: '/demo/cashier/alipay?' + new URLSearchParams({ orderStr: forged }) })
+    expect(await post('/demo/cashier/alipay/pay', { orderStr: forged })).toMatchObject({
+      resultStatus: '4000',
+      memo: '订单信息无效',
+    })
+    const page = await app.inject({
+      method: 'GET',
+      url: '/demo/cashier/alipay?' + new URLSearchParams({ orderStr: forged }),
+    })
     expect(page.body).toContain('订单信息无效')
   })
 
@@ -77,7 +97,9 @@ describe('recharge offers and orders', () => {
     expect(page.body).toContain('¥6.00')
     const orderNo = url.searchParams.get('orderNo')!
     expect(await post('/demo/cashier/wechat/pay', { orderNo, sign: 'bad' })).toMatchObject({ errCode: -1 })
-    expect(await post('/demo/cashier/wechat/pay', { orderNo, sign: url.searchParams.get('sign') })).toEqual({ errCode: 0 })
+    expect(await post('/demo/cashier/wechat/pay', { orderNo, sign: url.searchParams.get('sign') })).toEqual({
+      errCode: 0,
+    })
     expect(await coins()).toBe(before + 60)
   })
 })
@@ -90,7 +112,15 @@ describe('payOrder', () => {
   ])('refuses %s', (_name, channel, amount, answer) => {
     const state = createState()
     const user = state.users.get(10001)!
-    state.wallet.rechargeOrders.set('R1', { orderNo: 'R1', uid: user.uid, cardId: 11, money: 600, payChannel: 2, paid: false, createTime: 0 })
+    state.wallet.rechargeOrders.set('R1', {
+      orderNo: 'R1',
+      uid: user.uid,
+      cardId: 11,
+      money: 600,
+      payChannel: 2,
+      paid: false,
+      createTime: 0,
+    })
     const orderNo = answer === 'unknown' ? 'R2' : 'R1'
     expect(payOrder(state, orderNo, channel, amount)).toBe(answer)
     expect(user.coin).toBe(1280)
@@ -98,7 +128,15 @@ describe('payOrder', () => {
 
   it('grants the permanent free post with its card', () => {
     const state = createState()
-    state.wallet.rechargeOrders.set('R9', { orderNo: 'R9', uid: 10002, cardId: 90, money: 3000, payChannel: 1, paid: false, createTime: 0 })
+    state.wallet.rechargeOrders.set('R9', {
+      orderNo: 'R9',
+      uid: 10002,
+      cardId: 90,
+      money: 3000,
+      payChannel: 1,
+      paid: false,
+      createTime: 0,
+    })
     expect(payOrder(state, 'R9', 1, 3000)).toBe('paid')
     expect(state.wallet.foreverFreePost.has(10002)).toBe(true)
     expect(state.users.get(10002)!.coin).toBe(300)

@@ -1,8 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import * as v from 'valibot'
 import { authed } from '../auth'
-import { readBody } from '../body'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { alipayOrderString, orderSubject, PayChannel, weChatPageQuery, yuanAmount } from '../services/cashier'
@@ -14,12 +12,26 @@ export const RECHARGE_REFUSED = 15014
 const BAD_REQUEST = 40001
 const NO_CARD = 40004
 
-const submitSchema = v.object({
-  payScene: v.literal(6),
-  payChannel: v.picklist([PayChannel.weChat, PayChannel.alipay]),
-  payType: v.picklist([PayChannel.weChat, PayChannel.alipay]),
-  rechargeCardId: v.pipe(v.number(), v.integer()),
-})
+const PAY_SCENE = 6
+const channels = [PayChannel.weChat, PayChannel.alipay]
+
+interface SubmitBody {
+  payScene: number
+  payChannel: number
+  payType: number
+  rechargeCardId: number
+}
+
+const submitBody = {
+  type: 'object',
+  required: ['payScene', 'payChannel', 'payType', 'rechargeCardId'],
+  properties: {
+    payScene: { type: 'integer' },
+    payChannel: { type: 'integer', enum: channels },
+    payType: { type: 'integer', enum: channels },
+    rechargeCardId: { type: 'integer' },
+  },
+} as const
 
 function refusal(user: DemoUser): string | undefined {
   return user.teenModel ? '青少年模式下无法充值，请先关闭青少年模式' : undefined
@@ -36,7 +48,11 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): 
   app.get(
     '/oapi/recharge/list',
     authed(ctx, () =>
-      ok(ctx.state.wallet.rechargeCards.filter((c) => c.listed).map(({ listed: _l, perk: _p, ...card }) => card)),
+      ok(
+        ctx.state.wallet.rechargeCards
+          .filter((c) => c.listed)
+          .map(({ listed: _l, perk: _p, ...card }) => card),
+      ),
     ),
   )
 
@@ -48,13 +64,15 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): 
     }),
   )
 
-  app.post(
+  app.post<{ Body: SubmitBody }>(
     '/oapi/recharge/submit',
+    { schema: { body: submitBody } },
     authed(ctx, (user, request) => {
       const refused = refusal(user)
       if (refused) return fail(RECHARGE_REFUSED, refused)
-      const body = readBody(submitSchema, request.body)
-      if (!body || body.payType !== body.payChannel) return fail(BAD_REQUEST, '支付方式不正确')
+      const body = request.body
+      if (body.payScene !== PAY_SCENE || body.payType !== body.payChannel)
+        return fail(BAD_REQUEST, '支付方式不正确')
       const { wallet, clock } = ctx.state
       const card = wallet.rechargeCards.find((c) => c.id === body.rechargeCardId)
       if (!card) return fail(NO_CARD, '充值套餐不存在')
@@ -70,7 +88,10 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): 
       wallet.rechargeOrders.set(order.orderNo, order)
       const subject = orderSubject(card)
       if (body.payChannel === PayChannel.alipay) {
-        return ok({ orderNo: order.orderNo, ret: { orderStr: alipayOrderString(wallet.cashierSecret, order, subject) } })
+        return ok({
+          orderNo: order.orderNo,
+          ret: { orderStr: alipayOrderString(wallet.cashierSecret, order, subject) },
+        })
       }
       return ok({
         orderNo: order.orderNo,

@@ -12,7 +12,8 @@ beforeEach(() => {
 
 const api = playerApi(() => app, A)
 const redeem = (code: string, token = A) => api('POST', '/redeem/code/exchange', token, { code })
-const log = (offset: number, token = A) => api('GET', `/redeem/code/log/list?offset=${offset}&limit=10`, token).then((r) => r.data)
+const log = (offset: number, token = A) =>
+  api('GET', `/redeem/code/log/list?offset=${offset}&limit=10`, token).then((r) => r.data)
 
 describe('redeem codes', () => {
   it('grants a code’s asset once per player, and logs it first', async () => {

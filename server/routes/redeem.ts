@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import * as v from 'valibot'
 import { authed } from '../auth'
-import { readBody } from '../body'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
@@ -11,28 +9,39 @@ import { pageQuery, type PageQuery } from './paging'
 const REFUSED = 17001
 const WEEK_MS = 7 * 24 * 3600_000
 
-const exchangeSchema = v.object({ code: v.pipe(v.string(), v.maxLength(64)) })
+const exchangeBody = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: { type: 'string', maxLength: 64 } },
+} as const
 
 export function registerRedeemRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.post(
+  app.post<{ Body: { code: string } }>(
     '/oapi/redeem/code/exchange',
+    { schema: { body: exchangeBody } },
     authed(ctx, (user, request) => {
-      const body = readBody(exchangeSchema, request.body)
       const { wallet, clock } = ctx.state
       const now = clock.now()
       // codes are case-sensitive and taken as sent
-      const code = body && wallet.redeemCodes.get(body.code)
+      const code = wallet.redeemCodes.get(request.body.code)
       if (!code) return fail(REFUSED, '兑换码不存在，请核对后再试')
       if (code.expiresAt !== undefined && code.expiresAt <= now) return fail(REFUSED, '兑换码已过期')
       const mine = wallet.redeemed.filter((r) => r.uid === user.uid && r.code === code.code)
       if (code.weeklyForMembers) {
         if (user.vipLevel < 1) return fail(REFUSED, '该兑换码仅限会员兑换')
-        if (mine.some((r) => now - r.createTime < WEEK_MS)) return fail(REFUSED, '本周已兑换过该兑换码，请下周再来')
+        if (mine.some((r) => now - r.createTime < WEEK_MS))
+          return fail(REFUSED, '本周已兑换过该兑换码，请下周再来')
       } else if (mine.length > 0) {
         return fail(REFUSED, '您已兑换过该兑换码')
       }
       changeAsset(wallet, user, code.assetType, code.assetCount, '兑换码兑换', now)
-      wallet.redeemed.push({ uid: user.uid, code: code.code, assetType: code.assetType, assetCount: code.assetCount, createTime: now })
+      wallet.redeemed.push({
+        uid: user.uid,
+        code: code.code,
+        assetType: code.assetType,
+        assetCount: code.assetCount,
+        createTime: now,
+      })
       return ok({ assetType: code.assetType, assetCount: code.assetCount })
     }),
   )

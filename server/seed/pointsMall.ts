@@ -22,16 +22,41 @@ const pictures = (id: number, n: number) => [
 ]
 
 const hotNames = [
-  '粉粉熊抱枕', '蓝莓兔挂件', '柠檬熊公仔', '抹茶团子靠垫', '葡萄喵钥匙扣', '橘子狗玩偶', '薄荷鲸摆件',
-  '青柚鸭暖手宝', '草莓兔发箍', '奶油熊杯子', '云朵羊毛毯', '星星兔夜灯', '可可熊背包',
+  '粉粉熊抱枕',
+  '蓝莓兔挂件',
+  '柠檬熊公仔',
+  '抹茶团子靠垫',
+  '葡萄喵钥匙扣',
+  '橘子狗玩偶',
+  '薄荷鲸摆件',
+  '青柚鸭暖手宝',
+  '草莓兔发箍',
+  '奶油熊杯子',
+  '云朵羊毛毯',
+  '星星兔夜灯',
+  '可可熊背包',
 ]
 
 export const seedPointsGoods: readonly SeedPointsGoods[] = [
   ...hotNames.map((name, i) => {
     const id = 301 + i
-    return { id, groupId: 21, name, coverImg: cover((i % 8) + 1), points: 100 + i * 50, resourceList: pictures(id, (i % 8) + 1) }
+    return {
+      id,
+      groupId: 21,
+      name,
+      coverImg: cover((i % 8) + 1),
+      points: 100 + i * 50,
+      resourceList: pictures(id, (i % 8) + 1),
+    }
   }),
-  { id: 401, groupId: 22, name: '萌宠保温杯', coverImg: cover(4), points: 200, resourceList: pictures(401, 4) },
+  {
+    id: 401,
+    groupId: 22,
+    name: '萌宠保温杯',
+    coverImg: cover(4),
+    points: 200,
+    resourceList: pictures(401, 4),
+  },
   // only a video and a picture without address: no detail picture shows
   {
     id: 402,
@@ -44,5 +69,12 @@ export const seedPointsGoods: readonly SeedPointsGoods[] = [
       { productId: 402, type: 1, content: '' },
     ],
   },
-  { id: 403, groupId: 22, name: '暖暖手套', coverImg: '/demo/missing/cover.png', points: 5000, resourceList: [] },
+  {
+    id: 403,
+    groupId: 22,
+    name: '暖暖手套',
+    coverImg: '/demo/missing/cover.png',
+    points: 5000,
+    resourceList: [],
+  },
 ]

@@ -21,7 +21,13 @@ export const seedRedeemCodes: readonly SeedRedeemCode[] = [
 ]
 
 /** A player's redeemed codes: minutes ago, asset and count; type 4 is an asset the client has no unit for. */
-export const seedRedeemHistory: ReadonlyArray<{ uid: number; code: string; assetType: number; assetCount: number; minutesAgo: number }> = [
+export const seedRedeemHistory: ReadonlyArray<{
+  uid: number
+  code: string
+  assetType: number
+  assetCount: number
+  minutesAgo: number
+}> = [
   { uid: 10001, code: 'WELCOME', assetType: 1, assetCount: 20, minutesAgo: 60 * 24 * 30 },
   ...Array.from({ length: 10 }, (_, i) => ({
     uid: 10001,

@@ -26,7 +26,8 @@ export interface DemoOverlay {
 export function createDemoOverlay(doc: Document, title: string, marker: string): DemoOverlay {
   const element = doc.createElement('div')
   element.setAttribute(marker, '')
-  element.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background:#ededed;'
+  element.style.cssText =
+    'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background:#ededed;'
   const bar = doc.createElement('div')
   bar.style.cssText =
     'flex:none;height:48px;display:flex;align-items:center;justify-content:center;position:relative;' +
@@ -49,7 +50,11 @@ export function createDemoOverlay(doc: Document, title: string, marker: string):
 /** Shows the page until it answers or the player closes it; completes with the answer. */
 export function askDemoFrame<T>(options: DemoFrameOptions): Promise<T> {
   const win = options.win ?? window
-  const { element: overlay, frame, closeButton } = createDemoOverlay(win.document, options.title, 'data-demo-frame')
+  const {
+    element: overlay,
+    frame,
+    closeButton,
+  } = createDemoOverlay(win.document, options.title, 'data-demo-frame')
 
   return new Promise<T>((resolve) => {
     let done = false

@@ -12,7 +12,11 @@ describe('checkRecharge', () => {
   it.each([
     ['both switches absent', { code: 0, msg: '', data: {} }, { aliPayOpen: true, wxPayOpen: true }],
     ['no data', { code: 0, msg: '', data: null }, { aliPayOpen: true, wxPayOpen: true }],
-    ['Alipay closed', { code: 0, msg: '', data: { aliPayOpen: false, wxPayOpen: true } }, { aliPayOpen: false, wxPayOpen: true }],
+    [
+      'Alipay closed',
+      { code: 0, msg: '', data: { aliPayOpen: false, wxPayOpen: true } },
+      { aliPayOpen: false, wxPayOpen: true },
+    ],
     ['another code', { code: 5, msg: 'x', data: null }, undefined],
     ['no answer', undefined, undefined],
   ])('%s', async (_name, answer, switches) => {

@@ -23,7 +23,11 @@ export const PAGE_SIZE = 10
 /** product groups of the points mall */
 const MALL_GROUP_TYPE = 2
 
-export async function fetchAssetFlows(assetType: number, direction: number, offset: number): Promise<AssetFlowEntry[]> {
+export async function fetchAssetFlows(
+  assetType: number,
+  direction: number,
+  offset: number,
+): Promise<AssetFlowEntry[]> {
   const response = await http.get('/account/flow/list', { assetType, direction, offset, limit: PAGE_SIZE })
   return readList(response, AssetFlowEntrySchema, 'AssetFlowEntry')
 }
@@ -49,8 +53,17 @@ export async function checkRecharge(onRefused: (text: string) => void): Promise<
 }
 
 /** Places a recharge order; the answer's `data` (with the payment data in `ret`), or an empty map. */
-export async function submitRecharge(rechargeCardId: number, payChannel: number, payType: number): Promise<PayData> {
-  const response = await http.post('/recharge/submit', { payScene: PAY_SCENE, payChannel, payType, rechargeCardId })
+export async function submitRecharge(
+  rechargeCardId: number,
+  payChannel: number,
+  payType: number,
+): Promise<PayData> {
+  const response = await http.post('/recharge/submit', {
+    payScene: PAY_SCENE,
+    payChannel,
+    payType,
+    rechargeCardId,
+  })
   return orderData(response)
 }
 

@@ -135,7 +135,15 @@ export type PointsGoods = v.InferOutput<typeof PointsGoodsSchema>
 
 /** What the detail page shows until the goods have loaded. */
 export function placeholderPointsGoods(): PointsGoods {
-  return { id: 0, name: '', coverImg: '', points: 10000, resourceList: [], exchangePoints: 0, topLeftLabel: '' }
+  return {
+    id: 0,
+    name: '',
+    coverImg: '',
+    points: 10000,
+    resourceList: [],
+    exchangePoints: 0,
+    topLeftLabel: '',
+  }
 }
 
 /** A resource of type 1 is a picture. */
@@ -143,5 +151,7 @@ export const PICTURE_RESOURCE = 1
 
 /** The detail pictures of goods: resources of type 1 with an address, in order. */
 export function goodsPictures(goods: PointsGoods): string[] {
-  return goods.resourceList.filter((r) => r.type === PICTURE_RESOURCE && r.content !== '').map((r) => r.content)
+  return goods.resourceList
+    .filter((r) => r.type === PICTURE_RESOURCE && r.content !== '')
+    .map((r) => r.content)
 }

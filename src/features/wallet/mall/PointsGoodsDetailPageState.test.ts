@@ -135,7 +135,16 @@ describe('address summary', () => {
   it.each([
     [undefined, ['请选择收获地址']],
     [
-      { ...blankAddress(), id: 1, userName: '张三', phone: '138', provinceName: '广东省', cityName: '深圳市', areaName: '南山区', detail: '科技园' },
+      {
+        ...blankAddress(),
+        id: 1,
+        userName: '张三',
+        phone: '138',
+        provinceName: '广东省',
+        cityName: '深圳市',
+        areaName: '南山区',
+        detail: '科技园',
+      },
       ['张三 138', '广东省|深圳市南山区|科技园'],
     ],
   ])('of %j', (a, lines) => {

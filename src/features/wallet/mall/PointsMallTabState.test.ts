@@ -18,7 +18,15 @@ beforeEach(() => {
 afterEach(() => scope.stop())
 
 const goods = (n: number): PointsGoods[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'g', coverImg: '', points: 1, resourceList: [], exchangePoints: 0, topLeftLabel: '' }))
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: 'g',
+    coverImg: '',
+    points: 1,
+    resourceList: [],
+    exchangePoints: 0,
+    topLeftLabel: '',
+  }))
 
 describe('points mall tab', () => {
   it.each([

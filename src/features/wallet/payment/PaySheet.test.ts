@@ -24,7 +24,10 @@ function mountSheet(props: { aliPayOpen: boolean; wxPayOpen: boolean; title?: st
     props: { card: v.parse(RechargeCardSchema, { id: 1, money: 1999 }), onResult: vi.fn(), ...props },
     global: { provide: { [NavEntryKey as symbol]: { close } } },
   })
-  const ticks = () => wrapper.findAll('[role="checkbox"]').map((box) => [box.attributes('aria-label'), box.attributes('aria-checked')])
+  const ticks = () =>
+    wrapper
+      .findAll('[role="checkbox"]')
+      .map((box) => [box.attributes('aria-label'), box.attributes('aria-checked')])
   return { wrapper, close, ticks }
 }
 

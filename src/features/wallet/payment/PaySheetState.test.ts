@@ -132,13 +132,28 @@ describe('pay sheet', () => {
 
   it('a WeChat order offers the payment page, shared only on "进入微信"', () => {
     const { weChatMethod } = openSheet()
-    const ret = { wxShare: true, wxPayDes: '请在微信中完成支付', wxShareUrl: 'https://p/x', wxShareTitle: 't', wxShareDescription: 'd' }
+    const ret = {
+      wxShare: true,
+      wxPayDes: '请在微信中完成支付',
+      wxShareUrl: 'https://p/x',
+      wxShareTitle: 't',
+      wxShareDescription: 'd',
+    }
     weChatMethod!.onOrdered('c7', ret)
     const options = vi.mocked(showConfirmDialog).mock.calls[0][0]
-    expect(options).toMatchObject({ title: '微信支付', content: '请在微信中完成支付', cancelText: '取消', confirmText: '进入微信' })
+    expect(options).toMatchObject({
+      title: '微信支付',
+      content: '请在微信中完成支付',
+      cancelText: '取消',
+      confirmText: '进入微信',
+    })
     expect(shareWebPageToWeChat).not.toHaveBeenCalled()
     options.onConfirm()
-    expect(vi.mocked(shareWebPageToWeChat).mock.calls[0][1]).toEqual({ wxShareUrl: 'https://p/x', wxShareTitle: 't', wxShareDescription: 'd' })
+    expect(vi.mocked(shareWebPageToWeChat).mock.calls[0][1]).toEqual({
+      wxShareUrl: 'https://p/x',
+      wxShareTitle: 't',
+      wxShareDescription: 'd',
+    })
   })
 
   it('WeChat payment answers give paid or failed, other answers are ignored, and none after closing', async () => {

@@ -1,6 +1,12 @@
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { useUserController } from '@/core/user/userController'
-import { PayChannel, type PayOrderFunction, type PayOrderHandler, type PayResultHandler, type RechargeCard } from '../models'
+import {
+  PayChannel,
+  type PayOrderFunction,
+  type PayOrderHandler,
+  type PayResultHandler,
+  type RechargeCard,
+} from '../models'
 import { createPayHelper, payWithCard } from './payWithCard'
 
 export interface PaySheetProps {

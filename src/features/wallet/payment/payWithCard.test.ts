@@ -87,7 +87,12 @@ describe('payWithCard', () => {
   })
 
   it.each([
-    ['an order function that throws', () => { throw new Error('x') }],
+    [
+      'an order function that throws',
+      () => {
+        throw new Error('x')
+      },
+    ],
     ['an order function that rejects', () => Promise.reject(new Error('x'))],
   ])('%s gives "下单失败" and idles', async (_name, orderFunction) => {
     const onResult = vi.fn()

@@ -20,7 +20,11 @@ export interface PayHelper {
   alive: boolean
 }
 
-export function createPayHelper(card: RechargeCard, onResult: PayResultHandler, orderFunction?: PayOrderFunction): PayHelper {
+export function createPayHelper(
+  card: RechargeCard,
+  onResult: PayResultHandler,
+  orderFunction?: PayOrderFunction,
+): PayHelper {
   return { card, onResult, orderFunction, idle: true, alive: true }
 }
 

@@ -13,7 +13,8 @@ vi.mock('../api', () => ({ fetchRechargeCards: vi.fn(), checkRecharge: vi.fn() }
 vi.mock('../payment/openPaySheet', () => ({ openPaySheet: vi.fn() }))
 vi.mock('@/core/ui/dialogs', () => ({ showAlertDialog: vi.fn() }))
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
-const card = (id: number, groupType: number) => v.parse(RechargeCardSchema, { id, groupType, money: id * 100 })
+const card = (id: number, groupType: number) =>
+  v.parse(RechargeCardSchema, { id, groupType, money: id * 100 })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 let scope: EffectScope
 const sheetClose = vi.fn()
@@ -32,18 +33,25 @@ describe('recharge card list', () => {
     ['mixed offers', [card(1, 0), card(2, 1), card(3, 0), card(4, 2)], [2, 4], [1, 3]],
     ['plain packages only', [card(1, 0), card(2, 0)], [], [1, 2]],
     ['a failed request', [], [], []],
-  ])('%s: the specials for the grid, the plain ones for the rows, in answer order', async (_n, cards, special, plain) => {
-    vi.mocked(fetchRechargeCards).mockResolvedValueOnce(cards)
-    const list = scope.run(() => useRechargeCardListState())!
-    await flush()
-    expect(list.specialCards.value.map((c) => c.id)).toEqual(special)
-    expect(list.plainCards.value.map((c) => c.id)).toEqual(plain)
-  })
+  ])(
+    '%s: the specials for the grid, the plain ones for the rows, in answer order',
+    async (_n, cards, special, plain) => {
+      vi.mocked(fetchRechargeCards).mockResolvedValueOnce(cards)
+      const list = scope.run(() => useRechargeCardListState())!
+      await flush()
+      expect(list.specialCards.value.map((c) => c.id)).toEqual(special)
+      expect(list.plainCards.value.map((c) => c.id)).toEqual(plain)
+    },
+  )
 
   it('shows every outcome in the alert "充值提示"', () => {
     vi.mocked(fetchRechargeCards).mockResolvedValueOnce([])
     scope.run(() => useRechargeCardListState())!.onPayResult(3, '您已取消支付！')
-    expect(showAlertDialog).toHaveBeenCalledWith({ title: '充值提示', content: '您已取消支付！', buttonText: '确定' })
+    expect(showAlertDialog).toHaveBeenCalledWith({
+      title: '充值提示',
+      content: '您已取消支付！',
+      buttonText: '确定',
+    })
   })
 })
 
@@ -71,7 +79,11 @@ describe('a tap on a card', () => {
       return undefined
     })
     await scope.run(() => useRechargeCardTap(() => card(5, 0), vi.fn(), false))!.tap()
-    expect(showAlertDialog).toHaveBeenCalledWith({ title: '提示', content: '青少年模式下无法充值', buttonText: '好的' })
+    expect(showAlertDialog).toHaveBeenCalledWith({
+      title: '提示',
+      content: '青少年模式下无法充值',
+      buttonText: '好的',
+    })
     expect(openPaySheet).not.toHaveBeenCalled()
   })
 

@@ -7,7 +7,11 @@ import type { PayResultHandler, RechargeCard } from '../models'
 import { openPaySheet } from '../payment/openPaySheet'
 
 /** A card's tap: the recharge check, then the pay sheet for the card; `fitContent` for the special offers. */
-export function useRechargeCardTap(card: () => RechargeCard, onResult: PayResultHandler, fitContent: boolean) {
+export function useRechargeCardTap(
+  card: () => RechargeCard,
+  onResult: PayResultHandler,
+  fitContent: boolean,
+) {
   const { busy, run } = useBusy()
   let alive = true
   onScopeDispose(() => (alive = false))

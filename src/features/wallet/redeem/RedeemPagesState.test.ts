@@ -48,11 +48,14 @@ describe('redeem page', () => {
 })
 
 describe('redeem history', () => {
-  const entries = (n: number): RedeemLogEntry[] => Array.from({ length: n }, () => ({ assetType: 2, assetCount: 50, createTime: 't' }))
+  const entries = (n: number): RedeemLogEntry[] =>
+    Array.from({ length: n }, () => ({ assetType: 2, assetCount: 50, createTime: 't' }))
 
   it('loads the next page only past 20 pixels from the end, one page at a time, at offset 10 after a short page', async () => {
     let answer!: (v: RedeemLogEntry[]) => void
-    vi.mocked(fetchRedeemLog).mockResolvedValueOnce(entries(4)).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    vi.mocked(fetchRedeemLog)
+      .mockResolvedValueOnce(entries(4))
+      .mockReturnValueOnce(new Promise((r) => (answer = r)))
     const log = scope.run(() => useRedeemLogPageState())!
     await flush()
     log.onScrolled(80, 100)
