@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { notice, openSignedIn } from './walletSupport'
+import { noticeWith, openSignedIn } from './walletSupport'
 
 const FLOWS = '/oapi/account/flow/list'
 
@@ -25,11 +25,15 @@ test.describe('accounts', () => {
 
     await page.getByRole('tab', { name: '支出' }).tap()
     await expect(rows.first()).toContainText('-20金币')
+    // a short page leaves the footer in view, which asks for the next one
+    await expect(footer).toHaveText('没有更多数据啦')
+    const beforeBack = (await controls.requests(FLOWS)).length
     await page.getByRole('tab', { name: '全部' }).tap()
     await expect(rows.first()).toContainText('600金币')
     const queries = (await controls.requests(FLOWS)).map((r) => [r.query.direction, r.query.offset])
-    expect(queries.slice(3)).toContainEqual(['2', '0'])
-    expect(queries.at(-1)?.[1]).toBe('0')
+    expect(queries[3]).toEqual(['2', '0'])
+    // the tab was built again: it starts from the first page
+    expect(queries[beforeBack]).toEqual(['0', '0'])
   })
 
   test('exchanges diamonds for coins: more than the balance is refused, exactly the balance is not', async ({
@@ -42,11 +46,11 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: '兑换为金币' }).tap()
     const dialog = page.locator('.modal-dialog', { hasText: '钻石兑换金币' })
     await dialog.getByRole('button', { name: '确定' }).tap()
-    await expect(notice(page).text).toHaveText('请输入兑换数量')
+    await expect(noticeWith(page, '请输入兑换数量')).toBeVisible()
     await dialog.getByPlaceholder('请输入兑换数量').fill('13')
     await dialog.getByRole('button', { name: '确定' }).tap()
     // notices queue: this one follows the first
-    await expect(notice(page).text).toHaveText('钻石数量不足', { timeout: 10_000 })
+    await expect(noticeWith(page, '钻石数量不足')).toBeVisible({ timeout: 10_000 })
     await expect(dialog).toBeVisible()
 
     await dialog.getByRole('button', { name: '取消' }).tap()
@@ -55,7 +59,7 @@ test.describe('accounts', () => {
     await dialog.getByPlaceholder('请输入兑换数量').fill('12')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(dialog).toHaveCount(0)
-    await expect(notice(page).text).toHaveText('兑换成功')
+    await expect(noticeWith(page, '兑换成功')).toBeVisible({ timeout: 10_000 })
     await expect(page.getByTestId('asset-balance')).toHaveText('0')
     await expect(page.getByRole('button', { name: '兑换为金币' })).toHaveCount(0)
   })

@@ -1,5 +1,5 @@
 import { expect, mainTabs, signIn, test } from './fixtures'
-import { notice, openSignedIn } from './walletSupport'
+import { noticeWith, openSignedIn } from './walletSupport'
 
 test.describe('points mall', () => {
   test('exchanges goods for points to a chosen address; the order waits in the points orders', async ({
@@ -29,7 +29,7 @@ test.describe('points mall', () => {
     await expect(dialog).toContainText('您确定要兑换码？')
     await dialog.getByRole('button', { name: '确定兑换' }).tap()
     await expect(dialog).toHaveCount(0)
-    await expect(notice(page).text).toHaveText('兑换成功,请前往我的订单查看！')
+    await expect(noticeWith(page, '兑换成功,请前往我的订单查看！')).toBeVisible()
     const [exchange] = await controls.requests('/oapi/points/exchange/product')
     expect(exchange.body).toEqual({ pointsId: 301, attnAddressId: 502 })
 
@@ -45,7 +45,7 @@ test.describe('points mall', () => {
     await page.getByTestId('goods-card').filter({ hasText: '暖暖手套' }).tap()
     await page.getByRole('button', { name: '立即兑换' }).tap()
     await page.getByRole('button', { name: '确定兑换' }).tap()
-    await expect(notice(page).text).toHaveText('积分不足')
+    await expect(noticeWith(page, '积分不足')).toBeVisible()
     await expect(page.locator('.modal-dialog', { hasText: '积分兑换礼品' })).toBeVisible()
   })
 
@@ -56,7 +56,7 @@ test.describe('points mall', () => {
     await expect(page.getByTestId('address-row')).toContainText('请选择收获地址')
     await page.getByRole('button', { name: '立即兑换' }).tap()
     await page.getByRole('button', { name: '确定兑换' }).tap()
-    await expect(notice(page).text).toHaveText('请先选择收货地址')
+    await expect(noticeWith(page, '请先选择收货地址')).toBeVisible()
     expect(await controls.requests('/oapi/points/exchange/product')).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { cashierFrame, notice, openSignedIn } from './walletSupport'
+import { anyNotice, cashierFrame, openSignedIn } from './walletSupport'
 
 const CHECK = '/oapi/recharge/submit/check'
 const SUBMIT = '/oapi/recharge/submit'
@@ -76,7 +76,7 @@ test.describe('recharge', () => {
     await alert.getByRole('button', { name: '好的' }).tap()
     await expect(page.getByTestId('pay-sheet')).toHaveCount(0)
     // the client adds no notice of its own for this code
-    await expect(notice(page).box).toHaveCount(0)
+    await expect(anyNotice(page)).toHaveCount(0)
   })
 
   test('with Alipay closed the sheet offers WeChat only, unticked', async ({ page, controls }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { notice, openSignedIn } from './walletSupport'
+import { noticeWith, openSignedIn } from './walletSupport'
 
 const FIELD = '请输入4-16位兑换码，注意区分大小写'
 
@@ -12,12 +12,10 @@ test.describe('redeem codes', () => {
 
     await page.getByPlaceholder(FIELD).fill('JIFEN50')
     await page.getByRole('button', { name: '立即兑换' }).tap()
-    await expect(notice(page).title).toHaveText('提示')
-    await expect(notice(page).text).toHaveText('兑换成功！')
+    await expect(noticeWith(page, '兑换成功！').locator('.app-notice__title')).toHaveText('提示')
     await page.goBack()
     await page.getByRole('button', { name: '立即兑换' }).tap()
-    await expect(notice(page).title).toHaveText('提示信息')
-    await expect(notice(page).text).toHaveText('您已兑换过该兑换码')
+    await expect(noticeWith(page, '您已兑换过该兑换码').locator('.app-notice__title')).toHaveText('提示信息')
     await expect(page.getByPlaceholder(FIELD)).toHaveValue('JIFEN50')
   })
 
@@ -25,7 +23,7 @@ test.describe('redeem codes', () => {
     await openSignedIn(page, '/redeemcode/index')
     await page.getByPlaceholder(FIELD).fill('ZUANSHI5')
     await page.getByRole('button', { name: '立即兑换' }).tap()
-    await expect(notice(page).text).toHaveText('兑换成功！')
+    await expect(noticeWith(page, '兑换成功！')).toBeVisible()
     await page.getByRole('button', { name: '兑换记录>' }).tap()
     const rows = page.getByTestId('redeem-log-row')
     await expect(rows.first()).toContainText('5钻石')

@@ -7,10 +7,13 @@ export async function openSignedIn(page: Page, path: string, token = 'tk-demo-10
   await page.goto(path)
 }
 
-/** The notice on screen: its title and text. */
-export function notice(page: Page) {
-  const box = page.locator('.app-notice')
-  return { box, title: box.locator('.app-notice__title'), text: box.locator('.app-notice__text') }
+/** The notice with this text (a notice that leaves may still stand beside the next one). */
+export function noticeWith(page: Page, text: string) {
+  return page.locator('.app-notice', { has: page.locator('.app-notice__text', { hasText: text }) })
+}
+
+export function anyNotice(page: Page) {
+  return page.locator('.app-notice')
 }
 
 /** The demo stand-in of a payment app, shown in a frame over the client. */
