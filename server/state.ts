@@ -1,6 +1,7 @@
 import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
 import { createOrderBook, type OrderBook } from './orderBook'
+import { createDecisionState, type DecisionState } from './decision/decisionState'
 import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
 import type { VersionOffer } from './seed/appConfig'
@@ -10,6 +11,7 @@ import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 import { createWalletState, type WalletState } from './walletState'
+import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -31,8 +33,12 @@ export interface DemoState {
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
   orders: OrderBook
+  /** wheels, labels, coin skins and template use of the decision tools */
+  decision: DecisionState
   /** appeals against games, every player's */
   appeals: AppealEntry[]
+  /** messages, order counts, sign-in, tasks and feedback of the account centre */
+  userCenter: UserCenterState
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -57,5 +63,7 @@ export function createState(timeSource?: () => number): DemoState {
     orders: createOrderBook(),
     appeals: seedPlayerHistory(game, clock.now()),
     wallet: createWalletState(users, clock.now()),
+    decision: createDecisionState(),
+    userCenter: createUserCenterState(clock.now()),
   }
 }

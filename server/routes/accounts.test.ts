@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { playerApi } from '../testApi'
+import { apiAs } from '../testApi'
 
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
@@ -9,14 +9,12 @@ beforeEach(() => {
   app = buildServer()
 })
 
-const api = playerApi(() => app, A)
+const as = (token: string) => apiAs(app, token)
 const flows = (assetType: number, direction: number, offset = 0, token = A) =>
-  api(
-    'GET',
-    `/account/flow/list?assetType=${assetType}&direction=${direction}&offset=${offset}&limit=10`,
-    token,
-  ).then((r) => r.data as { amount: number; balance: number; remark: string; createTime: string }[])
-const balance = async () => (await api('GET', '/account/info')).data
+  as(token)
+    .get(`/account/flow/list?assetType=${assetType}&direction=${direction}&offset=${offset}&limit=10`)
+    .then((r) => r.data as { amount: number; balance: number; remark: string; createTime: string }[])
+const balance = async () => (await as(A).get('/account/info')).data
 
 describe('asset flows', () => {
   it('pages a player’s flows, newest first, and filters gains and spends', async () => {
@@ -55,9 +53,9 @@ describe('diamond exchange', () => {
 
   it('exchanges exactly the balance into ten coins each, with both flows', async () => {
     const before = await balance()
-    expect(await api('POST', '/account/diamond/exchange/coin', A, { diamond: before.diamond })).toMatchObject(
-      { code: 0 },
-    )
+    expect(await as(A).post('/account/diamond/exchange/coin', { diamond: before.diamond })).toMatchObject({
+      code: 0,
+    })
     expect(await balance()).toMatchObject({ diamond: 0, coin: before.coin + before.diamond * 10 })
     expect((await flows(3, 2))[0]).toMatchObject({ amount: -before.diamond, balance: 0, remark: '兑换金币' })
     expect((await flows(1, 1))[0]).toMatchObject({ amount: before.diamond * 10, remark: '钻石兑换' })
@@ -67,7 +65,7 @@ describe('diamond exchange', () => {
     ['one more than the balance', 13, '钻石数量不足'],
     ['zero', 0, '请输入正确的兑换数量'],
   ])('refuses %s', async (_name, diamond, msg) => {
-    expect(await api('POST', '/account/diamond/exchange/coin', A, { diamond })).toMatchObject({ msg })
+    expect(await as(A).post('/account/diamond/exchange/coin', { diamond })).toMatchObject({ msg })
     expect((await balance()).diamond).toBe(12)
   })
 })

@@ -7,23 +7,34 @@ import { registerAfterSaleRoutes } from './afterSales'
 import { registerCashierRoutes } from './cashier'
 import { registerExpressStandIn } from './expressStandIn'
 import { registerOrderRoutes } from './orders'
+import { registerCoinTossRoutes } from './coinToss'
+import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
 import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
 import { registerRechargeRoutes } from './recharge'
 import { registerRedeemRoutes } from './redeem'
-import { registerCommonRoutes } from './common'
+import { registerTruthOrDareRoutes } from './truthOrDare'
 import { registerUploadRoutes } from './upload'
+import { registerAccountCancelRoutes } from './accountCancel'
+import { registerCustomerServiceRoutes } from './customerService'
+import { registerMessageRoutes } from './messages'
+import { registerOrderStaticsRoutes } from './orderStatics'
+import { registerTaskRoutes } from './tasks'
 import { registerUserRoutes } from './user'
+import { registerWheelCatalogueRoutes } from './wheelCatalogue'
+import { registerWheelGroupRoutes } from './wheelGroups'
+import { registerWheelRoutes } from './wheels'
+import { registerWheelSpinRoutes } from './wheelSpin'
+import { registerBannerRoutes } from './banner'
+import { registerBackpackRoutes } from './backpack'
+import { registerGameRecordRoutes } from './gameRecords'
+import { registerAppealRoutes } from './appeals'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
 import { registerSignInRoutes } from './signIn'
 import { registerTeenRoutes } from './teen'
 import { registerWeChatStandInRoutes } from './weChatStandIn'
-import { registerBannerRoutes } from './banner'
-import { registerBackpackRoutes } from './backpack'
-import { registerGameRecordRoutes } from './gameRecords'
-import { registerAppealRoutes } from './appeals'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
@@ -47,10 +58,21 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerOrderRoutes,
   registerAfterSaleRoutes,
   registerExpressStandIn,
+  registerWheelRoutes,
+  registerWheelGroupRoutes,
+  registerWheelCatalogueRoutes,
+  registerWheelSpinRoutes,
+  registerCoinTossRoutes,
+  registerTruthOrDareRoutes,
   registerBannerRoutes,
   registerBackpackRoutes,
   registerGameRecordRoutes,
   registerAppealRoutes,
+  registerOrderStaticsRoutes,
+  registerMessageRoutes,
+  registerCustomerServiceRoutes,
+  registerTaskRoutes,
+  registerAccountCancelRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { playerApi } from '../testApi'
+import { apiAs } from '../testApi'
 import { payOrder } from '../services/cashier'
 import { createState } from '../state'
 
@@ -10,24 +10,24 @@ beforeEach(() => {
   app = buildServer()
 })
 
-const api = playerApi(() => app, A)
+const as = (token: string) => apiAs(app, token)
 const post = (url: string, payload: object) =>
   app.inject({ method: 'POST', url, payload }).then((r) => r.json())
-const coins = async () => (await api('GET', '/account/info')).data.coin as number
+const coins = async () => (await as(A).get('/account/info')).data.coin as number
 const order = (rechargeCardId: number, payChannel: number) =>
-  api('POST', '/recharge/submit', A, { payScene: 6, payChannel, payType: payChannel, rechargeCardId })
+  as(A).post('/recharge/submit', { payScene: 6, payChannel, payType: payChannel, rechargeCardId })
 
 describe('recharge offers and orders', () => {
   it('lists the offers of the recharge page only', async () => {
-    const { data } = await api('GET', '/recharge/list')
+    const { data } = await as(A).get('/recharge/list')
     expect(data.map((c: { id: number }) => c.id)).toEqual([1, 2, 3, 4, 11, 12, 13, 14, 15, 16])
     expect(data[0]).not.toHaveProperty('listed')
   })
 
   it('offers both pay methods, and refuses a player in teen mode with 15014 at the check and at the order', async () => {
-    expect((await api('POST', '/recharge/submit/check')).data).toEqual({ aliPayOpen: true, wxPayOpen: true })
-    expect((await api('POST', '/user/teen/open', A, { pwd: '0427' })).code).toBe(0)
-    expect(await api('POST', '/recharge/submit/check')).toMatchObject({
+    expect((await as(A).post('/recharge/submit/check')).data).toEqual({ aliPayOpen: true, wxPayOpen: true })
+    expect((await as(A).post('/user/teen/open', { pwd: '0427' })).code).toBe(0)
+    expect(await as(A).post('/recharge/submit/check')).toMatchObject({
       code: 15014,
       msg: '青少年模式下无法充值，请先关闭青少年模式',
     })
@@ -43,7 +43,7 @@ describe('recharge offers and orders', () => {
     ['another scene', { payScene: 1, payChannel: 2, payType: 2, rechargeCardId: 1 }, '支付方式不正确'],
     ['an unknown card', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: 999 }, '充值套餐不存在'],
   ])('refuses %s', async (_name, body, msg) => {
-    expect(await api('POST', '/recharge/submit', A, body)).toMatchObject({ msg, data: null })
+    expect(await as(A).post('/recharge/submit', body)).toMatchObject({ msg, data: null })
   })
 
   it('credits the coins of an order paid at the Alipay cashier, once', async () => {
@@ -57,7 +57,7 @@ describe('recharge offers and orders', () => {
     expect(page.body).toContain('¥6.00')
     expect(await post('/demo/cashier/alipay/pay', { orderStr })).toMatchObject({ resultStatus: '9000' })
     expect(await coins()).toBe(before + 120)
-    const flows = await api('GET', '/account/flow/list?assetType=1&direction=1&offset=0&limit=1')
+    const flows = await as(A).get('/account/flow/list?assetType=1&direction=1&offset=0&limit=1')
     expect(flows.data[0]).toMatchObject({ amount: 120, balance: before + 120, remark: '充值' })
     expect(await post('/demo/cashier/alipay/pay', { orderStr })).toMatchObject({
       resultStatus: '4000',

@@ -1,24 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { playerApi } from '../testApi'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../testApi'
 
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
 let now = 1_700_000_000_000
-let app = buildServer()
-beforeEach(() => {
-  app = buildServer({ clock: () => now })
-})
+const { as } = serverPerTest({ clock: () => now })
 
-const api = playerApi(() => app, A)
-const redeem = (code: string, token = A) => api('POST', '/redeem/code/exchange', token, { code })
+const redeem = (code: string, token = A) => as(token).post('/redeem/code/exchange', { code })
 const log = (offset: number, token = A) =>
-  api('GET', `/redeem/code/log/list?offset=${offset}&limit=10`, token).then((r) => r.data)
+  as(token)
+    .get(`/redeem/code/log/list?offset=${offset}&limit=10`)
+    .then((r) => r.data)
 
 describe('redeem codes', () => {
   it('grants a code’s asset once per player, and logs it first', async () => {
     expect(await redeem('JIFEN50')).toMatchObject({ code: 0, data: { assetType: 2, assetCount: 50 } })
-    expect((await api('GET', '/account/info')).data.points).toBe(400)
+    expect((await as(A).get('/account/info')).data.points).toBe(400)
     expect((await log(0))[0]).toMatchObject({ assetType: 2, assetCount: 50 })
     expect(await redeem('JIFEN50')).toMatchObject({ msg: '您已兑换过该兑换码' })
     expect(await redeem('JIFEN50', B)).toMatchObject({ code: 0 })
