@@ -25,6 +25,7 @@ test.describe('main tab screen', () => {
       await expect(title(page)).toHaveText(heading)
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true')
       if (label === '背包') await expect(mainTabs(page).getByTestId('backpack')).toBeVisible()
+      else if (label === '积分商城') await expect(mainTabs(page).getByTestId('points-mall')).toBeVisible()
       if (action) await expect(mainTabs(page).getByRole('button', { name: action })).toBeVisible()
       else await expect(mainTabs(page).locator('.van-nav-bar__right button')).toHaveCount(0)
     }

@@ -1,13 +1,16 @@
+import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
+import { createOrderBook, type OrderBook } from './orderBook'
 import { createDecisionState, type DecisionState } from './decision/decisionState'
 import { createGameWorld, type GameWorld } from './game/world'
+import { seedPlayers } from './seed/players'
 import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
-import { seedPlayers } from './seed/players'
 import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
+import { createWalletState, type WalletState } from './walletState'
 import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -18,15 +21,18 @@ export interface DemoState {
   users: Map<number, DemoUser>
   /** login token -> user id */
   tokens: Map<string, number>
+  signIn: SignInState
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
-  signIn: SignInState
+  addresses: AddressBook
+  wallet: WalletState
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
   versionOffer: VersionOffer
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
+  orders: OrderBook
   /** wheels, labels, coin skins and template use of the decision tools */
   decision: DecisionState
   /** appeals against games, every player's */
@@ -51,10 +57,13 @@ export function createState(timeSource?: () => number): DemoState {
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
-    decision: createDecisionState(),
-    game,
-    appeals: seedPlayerHistory(game, clock.now()),
     signIn: createSignInState(),
+    game,
+    addresses: createAddressBook(),
+    orders: createOrderBook(),
+    appeals: seedPlayerHistory(game, clock.now()),
+    wallet: createWalletState(users, clock.now()),
+    decision: createDecisionState(),
     userCenter: createUserCenterState(clock.now()),
   }
 }

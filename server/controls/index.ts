@@ -16,8 +16,8 @@ const controlModules: readonly ControlModule[] = [
   resetControl,
   clockControl,
   signInControl,
-  versionControl,
   gameControl,
+  versionControl,
 ]
 
 export function registerTestControls(app: FastifyInstance, ctx: DemoContext): TestHarness {

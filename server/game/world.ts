@@ -1,6 +1,7 @@
 // The prize catalogue, the rooms with their machines, and what the games left behind.
 import { randomBytes } from 'node:crypto'
 import { seedPrizes, seedProductGroups, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
+import { seedMallGroups } from '../seed/pointsMall'
 import { seedCatches, seedRooms, type SeedRoom } from '../seed/rooms'
 import { DEFAULT_TIMING, RoomMachine, type GrabOutcome, type MachineTiming } from './machine'
 
@@ -63,7 +64,7 @@ const missKey = (uid: number, roomCode: string) => uid + ':' + roomCode
 
 export function createGameWorld(now: () => number, random: () => number = Math.random): GameWorld {
   const world: GameWorld = {
-    groups: seedProductGroups,
+    groups: [...seedProductGroups, ...seedMallGroups],
     prizes: new Map(seedPrizes.map((p) => [p.id, p])),
     rooms: new Map(seedRooms.map((r) => [r.code, r])),
     machines: new Map(),

@@ -1,42 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { uploadPicture } from '../testUpload'
 
 const ME = 'tk-demo-10001'
 const OTHER = 'tk-demo-10002'
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('shot'),
-])
 
 type App = ReturnType<typeof buildServer>
 
 const call = async (app: App, method: 'GET' | 'POST', url: string, token = ME, payload?: object) =>
   (await app.inject({ method, url, payload, headers: { 'x-auth-token': token } })).json()
-
-/** Uploads a picture the way the app does and answers its address. */
-async function upload(app: App, token = ME): Promise<string> {
-  const s = (await call(app, 'GET', '/oapi/common/upload/sign/url?bizId=1&fileName=shot.png', token)).data
-  const form = new FormData()
-  const fields = {
-    name: s.filename,
-    key: s.dir + s.filename,
-    policy: s.policy,
-    OSSAccessKeyId: s.ossAccessKeyId,
-    signature: s.signature,
-  }
-  for (const [name, value] of Object.entries(fields)) form.append(name, value)
-  form.append('success_action_status', '200')
-  form.append('file', new Blob([PNG]))
-  const encoded = new Response(form)
-  const res = await app.inject({
-    method: 'POST',
-    url: '/demo/oss',
-    headers: { 'content-type': encoded.headers.get('content-type')! },
-    payload: Buffer.from(await encoded.arrayBuffer()),
-  })
-  expect(res.statusCode).toBe(200)
-  return `${s.host}/${s.dir}${s.filename}`
-}
 
 const records = async (app: App) =>
   (await call(app, 'GET', '/oapi/game/log/list?offset=0&limit=10')).data as {
@@ -75,7 +47,7 @@ describe('appeals', () => {
   it('files an appeal with its screenshots once, and shows it in the list, the detail and the record', async () => {
     const app = buildServer()
     const game = await openGame(app)
-    const shots = [await upload(app), await upload(app)]
+    const shots = [await uploadPicture(app, ME), await uploadPicture(app, ME)]
     expect(
       (await call(app, 'POST', '/oapi/game/appeal/submit', ME, appeal(game.id, { imgList: shots }))).code,
     ).toBe(0)
@@ -127,11 +99,11 @@ describe('appeals', () => {
   it('accepts exactly five characters, and refuses another player’s screenshot and a fourth one', async () => {
     const app = buildServer()
     const [a, b] = (await records(app)).filter((r) => r.appealStatus === 0)
-    const theirs = await upload(app, OTHER)
+    const theirs = await uploadPicture(app, OTHER)
     expect(
       (await call(app, 'POST', '/oapi/game/appeal/submit', ME, appeal(a.id, { imgList: [theirs] }))).code,
     ).toBe(19106)
-    const four = [await upload(app), await upload(app), await upload(app), await upload(app)]
+    const four = [await uploadPicture(app, ME), await uploadPicture(app, ME), await uploadPicture(app, ME), await uploadPicture(app, ME)]
     expect(
       (await call(app, 'POST', '/oapi/game/appeal/submit', ME, appeal(a.id, { imgList: four }))).code,
     ).toBe(19106)

@@ -44,7 +44,7 @@ const appealBody = {
 }
 
 /** A screenshot must be a picture this player uploaded to the object store. */
-function isOwnUpload(state: DemoState, uid: number, address: string): boolean {
+export function isOwnUpload(state: DemoState, uid: number, address: string): boolean {
   let path: string
   try {
     path = decodeURIComponent(new URL(address, 'http://store.invalid').pathname)

@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { registerRealtimeRoutes } from '../game/sockets'
+import { registerAccountRoutes } from './accounts'
+import { registerAddressRoutes } from './addresses'
+import { registerAfterSaleRoutes } from './afterSales'
+import { registerCashierRoutes } from './cashier'
+import { registerExpressStandIn } from './expressStandIn'
+import { registerOrderRoutes } from './orders'
 import { registerCoinTossRoutes } from './coinToss'
 import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
+import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
+import { registerRechargeRoutes } from './recharge'
+import { registerRedeemRoutes } from './redeem'
 import { registerTruthOrDareRoutes } from './truthOrDare'
 import { registerUploadRoutes } from './upload'
 import { registerAccountCancelRoutes } from './accountCancel'
@@ -35,11 +44,20 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerSignInRoutes,
   registerTeenRoutes,
   registerWeChatStandInRoutes,
-  registerCommonRoutes,
-  registerUploadRoutes,
   registerProductRoutes,
   registerGameRoutes,
   registerRealtimeRoutes,
+  registerAddressRoutes,
+  registerAccountRoutes,
+  registerRechargeRoutes,
+  registerCashierRoutes,
+  registerRedeemRoutes,
+  registerPointsMallRoutes,
+  registerCommonRoutes,
+  registerUploadRoutes,
+  registerOrderRoutes,
+  registerAfterSaleRoutes,
+  registerExpressStandIn,
   registerWheelRoutes,
   registerWheelGroupRoutes,
   registerWheelCatalogueRoutes,

@@ -13,7 +13,7 @@ async function get(url: string) {
 describe('prize catalogue', () => {
   it('lists the claw groups, and no others', async () => {
     expect((await get('/oapi/product/group/list?type=1')).data.map((g: { title: string }) => g.title)).toEqual(['热门', '萌宠', '限免'])
-    expect((await get('/oapi/product/group/list?type=2')).data).toEqual([])
+    expect((await get('/oapi/product/group/list?type=3')).data).toEqual([])
   })
 
   it('pages the prizes of a group; a free-play prize keeps its count and a paid one has none', async () => {

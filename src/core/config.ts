@@ -37,6 +37,9 @@ export const config = {
   appVersion: '1.2.0',
   buildCode: 3,
   bundleId: 'com.tumbla.app',
+  /** the redeem codes named in the redeem page's usage notes */
+  redeemOfficialCode: setting('VITE_REDEEM_OFFICIAL_CODE', 'TUMBLA666'),
+  redeemMemberCode: setting('VITE_REDEEM_MEMBER_CODE', 'VIPWEEK'),
 }
 
 export const defaultAvatarUrl = config.objectStoreHost + '/appeal/logo.jpg'

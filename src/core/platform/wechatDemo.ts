@@ -2,6 +2,7 @@
 // frame over the app, and its answers come back as window messages from that frame only.
 import { config } from '../config'
 import { Log } from '../log'
+import { createDemoOverlay } from './demoFrame'
 import type { WeChatResponse, WeChatService } from './wechat'
 
 export const DEMO_WECHAT_MESSAGE = 'tumbla-demo-wechat'
@@ -61,27 +62,8 @@ export function createDemoWeChat(win: Window = window, backendBase: string = con
   function showFrame(url: string, title: string, onDismiss?: () => void): Promise<boolean> {
     closeFrame()
     const doc = win.document
-    const element = doc.createElement('div')
+    const { element, frame, closeButton } = createDemoOverlay(doc, title, 'data-demo-wechat')
     element.className = 'demo-wechat'
-    element.setAttribute('data-demo-wechat', '')
-    element.style.cssText =
-      'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background:#ededed;'
-    const bar = doc.createElement('div')
-    bar.style.cssText =
-      'flex:none;height:48px;display:flex;align-items:center;justify-content:center;position:relative;' +
-      'font-size:17px;font-weight:600;color:#111;background:#ededed;'
-    bar.textContent = title
-    const closeButton = doc.createElement('button')
-    closeButton.type = 'button'
-    closeButton.textContent = '×'
-    closeButton.setAttribute('aria-label', '关闭')
-    closeButton.style.cssText =
-      'position:absolute;left:8px;top:4px;width:40px;height:40px;border:none;background:none;font-size:28px;color:#111;'
-    const frame = doc.createElement('iframe')
-    frame.style.cssText = 'flex:1;width:100%;border:none;background:#fff;'
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
-    bar.append(closeButton)
-    element.append(bar, frame)
     const opened: OpenFrame = { element, frame, onDismiss }
     current = opened
     closeButton.addEventListener('click', () => {

@@ -1,0 +1,13 @@
+import { chromium, devices } from '@playwright/test'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await browser.newContext({ ...devices['Pixel 7'] })
+const page = await ctx.newPage()
+page.on('console', (m) => console.log('console:', m.type(), m.text()))
+page.on('pageerror', (e) => console.log('pageerror:', e.message))
+await page.goto('http://127.0.0.1:18231/address/add')
+await page.waitForTimeout(1500)
+await page.getByText('收货地址', { exact: true }).tap()
+await page.waitForTimeout(1000)
+console.log(await page.locator('[data-entry]').evaluateAll((els) => els.map((e) => e.dataset.entry + ':' + (e.dataset.route ?? ''))))
+console.log((await page.locator('[data-entry=sheet]').innerHTML().catch(() => 'none')).slice(0, 500))
+await browser.close()

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test'
+import { expect, signIn, test } from './fixtures'
+
+const LIST = '/oapi/order/list'
+
+async function openCentre(page: Page, token?: string) {
+  await signIn(page, token)
+  await page.goto('/order/center')
+  return page.locator('[data-route="/order/center"]')
+}
+
+const statusTab = (page: Page, name: string) => page.locator('[data-route="/order/center"] .van-tab', { hasText: name })
+
+test.describe('orders', () => {
+  test('pages the caught orders by 5 and opens an order with its tracking page', async ({ page, controls }) => {
+    const centre = await openCentre(page)
+    const all = centre.locator('[data-order-status="0"]')
+    await expect(all.locator('.order-card')).toHaveCount(5)
+    await all.locator('.load-status-footer').scrollIntoViewIfNeeded()
+    await expect(all.locator('.order-card')).toHaveCount(10)
+    const offsets = (await controls.requests(LIST)).map((r) => r.query).filter((q) => q.status === '0')
+    expect(offsets).toEqual([
+      { type: '1', status: '0', offset: '0', limit: '5' },
+      { type: '1', status: '0', offset: '5', limit: '5' },
+    ])
+
+    await statusTab(page, '待收货').tap()
+    const sent = centre.locator('[data-order-status="2"]')
+    await expect(sent.locator('.order-card').first()).toBeVisible()
+    await expect(sent.locator('.order-card__status')).toHaveText(Array(5).fill('待收货'))
+    await sent.locator('.goods-strip').first().tap()
+
+    const detail = page.locator('[data-route="/order/detail"]')
+    await expect(detail.getByText('默认快递')).toBeVisible()
+    await expect(detail.getByText('快递公司:').first()).toBeVisible()
+    const popup = page.waitForEvent('popup')
+    await detail.getByRole('button', { name: '查看快递' }).first().tap()
+    await expect((await popup).getByText('快递查询')).toBeVisible()
+  })
+
+  test('switching to 积分订单 builds its lists anew for type 2', async ({ page, controls }) => {
+    const centre = await openCentre(page)
+    await expect(centre.locator('[data-order-status="0"] .order-card')).toHaveCount(5)
+    await centre.getByRole('tab', { name: '积分订单' }).tap()
+    await expect(centre.getByRole('tab', { name: '积分订单' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(async () => new Set((await controls.requests(LIST)).map((r) => r.query.type))).toEqual(new Set(['1', '2']))
+    await expect(centre.locator('[data-order-status="0"] .order-card')).toHaveCount(5)
+    const points = (await controls.requests(LIST)).filter((r) => r.query.type === '2')
+    expect(points[0].query).toMatchObject({ status: '0', offset: '0' })
+  })
+
+  test('cancels an order after confirming; the list starts again and the balances are fetched', async ({
+    page,
+    controls,
+  }) => {
+    const centre = await openCentre(page)
+    await statusTab(page, '待发货').tap()
+    const waiting = centre.locator('[data-order-status="1"]')
+    const first = waiting.locator('.order-card').first()
+    await expect(first).toBeVisible()
+    const id = await first.getAttribute('data-order-id')
+
+    await first.getByRole('button', { name: '取消订单' }).tap()
+    const dialog = page.locator('[data-entry="dialog"]')
+    await expect(dialog).toContainText('您确定要取消该订单吗？')
+    await dialog.getByRole('button', { name: '再考虑一下' }).tap()
+    expect(await controls.requests('/oapi/order/cancel')).toEqual([])
+
+    const balances = (await controls.requests('/oapi/account/info')).length
+    const listed = (await controls.requests(LIST)).length
+    await first.getByRole('button', { name: '取消订单' }).tap()
+    await dialog.getByRole('button', { name: '确定取消' }).tap()
+    await expect(page.locator('.app-notice__text')).toHaveText('取消订单成功')
+    await expect(waiting.locator(`[data-order-id="${id}"]`)).toHaveCount(0)
+    const [cancel] = await controls.requests('/oapi/order/cancel')
+    expect(cancel.body).toEqual({ orderId: Number(id) })
+    const [reload] = (await controls.requests(LIST)).slice(listed)
+    expect(reload.query).toMatchObject({ status: '1', offset: '0' })
+    await expect.poll(async () => (await controls.requests('/oapi/account/info')).length).toBeGreaterThan(balances)
+  })
+
+  test('deletes a cancelled order after confirming', async ({ page, controls }) => {
+    const centre = await openCentre(page)
+    const all = centre.locator('[data-order-status="0"]')
+    await expect(all.locator('.order-card')).toHaveCount(5)
+    // the seeded cancelled orders lie further down the list
+    let cancelled = all.locator('.order-card', { hasText: '已取消' }).first()
+    while ((await cancelled.count()) === 0) {
+      await all.locator('.load-status-footer').scrollIntoViewIfNeeded()
+      await page.waitForTimeout(200)
+      cancelled = all.locator('.order-card', { hasText: '已取消' }).first()
+    }
+    const id = await cancelled.getAttribute('data-order-id')
+    await cancelled.getByRole('button', { name: '删除订单' }).tap()
+    await page.locator('[data-entry="dialog"]').getByRole('button', { name: '确定删除' }).tap()
+    await expect.poll(async () => (await controls.requests(`/oapi/order/${id}/delete`)).length).toBe(1)
+    await expect(all.locator(`[data-order-id="${id}"]`)).toHaveCount(0)
+    await expect(all.locator('.order-card')).toHaveCount(5)
+  })
+
+  test('a player without orders sees 暂无记录 and no paging footer', async ({ page }) => {
+    const centre = await openCentre(page, 'tk-demo-10002')
+    const all = centre.locator('[data-order-status="0"]')
+    await expect(all.getByText('暂无记录')).toBeVisible()
+    await expect(all.locator('.load-status-footer')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,63 @@
+import { areaList } from '@vant/area-data'
+import { seedAddresses } from './seed/addresses'
+
+export interface DemoAddress {
+  id: number
+  uid: number
+  userName: string
+  phone: string
+  provinceName: string
+  provinceCode: string
+  cityName: string
+  cityCode: string
+  areaName: string
+  areaCode: string
+  detail: string
+  labels: string
+  defaultStatus: number
+}
+
+export type AddressFields = Omit<DemoAddress, 'id' | 'uid'>
+
+/** Every player's delivery addresses; a player has at most one default. */
+export interface AddressBook {
+  byId: Map<number, DemoAddress>
+  nextId: number
+}
+
+export function createAddressBook(): AddressBook {
+  const byId = new Map<number, DemoAddress>()
+  for (const address of seedAddresses) byId.set(address.id, { ...address })
+  return { byId, nextId: Math.max(0, ...byId.keys()) + 1 }
+}
+
+/** The player's addresses, the default first, then the newest. */
+export function addressesOf(book: AddressBook, uid: number): DemoAddress[] {
+  return [...book.byId.values()]
+    .filter((a) => a.uid === uid)
+    .sort((a, b) => b.defaultStatus - a.defaultStatus || b.id - a.id)
+}
+
+export function ownAddress(book: AddressBook, uid: number, id: number): DemoAddress | undefined {
+  const address = book.byId.get(id)
+  return address?.uid === uid ? address : undefined
+}
+
+/** A new default takes the mark from the player's other addresses. */
+export function keepOneDefault(book: AddressBook, address: DemoAddress): void {
+  if (address.defaultStatus !== 1) return
+  for (const other of book.byId.values()) {
+    if (other.uid === address.uid && other.id !== address.id) other.defaultStatus = 0
+  }
+}
+
+/** Whether the codes name one province, a city in it and an area in that city, with their own names. */
+export function isKnownRegion(a: AddressFields): boolean {
+  return (
+    areaList.province_list[a.provinceCode] === a.provinceName &&
+    areaList.city_list[a.cityCode] === a.cityName &&
+    areaList.county_list[a.areaCode] === a.areaName &&
+    a.cityCode.slice(0, 2) === a.provinceCode.slice(0, 2) &&
+    a.areaCode.slice(0, 4) === a.cityCode.slice(0, 4)
+  )
+}

@@ -1,0 +1,97 @@
+import { seedAfterSales, seedOrders } from './seed/orders'
+
+export interface DemoOrderItem {
+  id: number
+  productId: number
+  name: string
+  coverImg: string
+  status: number
+  expressNo: string
+  expressCompany: string
+  /** whether the express company can be looked up on the tracking page */
+  trackable: boolean
+}
+
+export interface DemoOrder {
+  id: number
+  uid: number
+  orderNo: string
+  /** 1 caught prizes, 2 points exchange */
+  type: number
+  status: number
+  attnName: string
+  attnPhone: string
+  attnProvince: string
+  attnCity: string
+  attnArea: string
+  attnAddress: string
+  remark: string
+  createTime: string
+  productList: DemoOrderItem[]
+  /** points paid for an exchange, returned when it is cancelled */
+  points: number
+  /** backpack entries shipped with the order, returned when it is cancelled */
+  backpackIds: number[]
+}
+
+export interface DemoProduct {
+  id: number
+  name: string
+  coverImg: string
+  exchangePoints: number
+  topLeftLabel: string
+}
+
+export interface DemoAfterSale {
+  id: number
+  uid: number
+  orderId: number
+  orderNo: string
+  reasonType: number
+  reason: string
+  /** 1 handled, 0 waiting */
+  status: number
+  reply: string
+  imgList: string[]
+  phone: string
+  productList: DemoProduct[]
+  createTime: string
+}
+
+export const ORDER_STATUS = {
+  waitingDelivery: 1,
+  sent: 2,
+  cancelled: 3,
+  abnormal: 4,
+  completed: 5,
+  resent: 6,
+  afterSale: 7,
+} as const
+
+export interface OrderBook {
+  orders: Map<number, DemoOrder>
+  afterSales: Map<number, DemoAfterSale>
+  nextOrderId: number
+  nextAfterSaleId: number
+}
+
+export function createOrderBook(): OrderBook {
+  const orders = new Map(seedOrders().map((o) => [o.id, o]))
+  const afterSales = new Map(seedAfterSales().map((a) => [a.id, a]))
+  return {
+    orders,
+    afterSales,
+    nextOrderId: Math.max(0, ...orders.keys()) + 1,
+    nextAfterSaleId: Math.max(0, ...afterSales.keys()) + 1,
+  }
+}
+
+export function ownOrder(book: OrderBook, uid: number, id: number): DemoOrder | undefined {
+  const order = book.orders.get(id)
+  return order?.uid === uid ? order : undefined
+}
+
+/** Newest first. */
+export function byNewest<T extends { id: number; createTime: string }>(a: T, b: T): number {
+  return b.createTime.localeCompare(a.createTime) || b.id - a.id
+}

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify'
+import { addressesOf, isKnownRegion, keepOneDefault, ownAddress, type AddressFields, type DemoAddress } from '../addressBook'
+import { authed } from '../auth'
+import type { DemoContext } from '../context'
+import { fail, ok } from '../envelope'
+import { idParams, type IdParams } from './idParams'
+
+export const AddressCodes = { badField: 40001, noAddress: 40004 } as const
+const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+const TEXT_KEYS = ['userName', 'phone', 'provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode', 'detail', 'labels'] as const
+
+const addressBody = {
+  type: 'object',
+  required: [...TEXT_KEYS, 'defaultStatus'],
+  properties: {
+    ...Object.fromEntries(TEXT_KEYS.map((key) => [key, { type: 'string' }])),
+    defaultStatus: { type: 'integer', enum: [0, 1] },
+  },
+} as const
+
+/** What refuses the fields of a create or update, or undefined when they are fine. */
+function refusal(a: AddressFields): string | undefined {
+  if (a.userName.trim() === '' || a.userName.length > 20) return '请输入收货人姓名'
+  if (!MOBILE_PATTERN.test(a.phone)) return '请输入正确的手机号'
+  if (!isKnownRegion(a)) return '请选择正确的收货地区'
+  if (a.detail.trim() === '' || a.detail.length > 120) return '请输入详细地址'
+  if (a.labels.length > 20) return '地址标签过长'
+  return undefined
+}
+
+function fieldsOf(body: AddressFields): AddressFields {
+  const fields = {} as Record<string, unknown>
+  for (const key of [...TEXT_KEYS, 'defaultStatus'] as const) fields[key] = body[key]
+  return fields as unknown as AddressFields
+}
+
+export function publicAddress({ uid: _uid, ...address }: DemoAddress) {
+  return address
+}
+
+export function registerAddressRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  app.get(
+    '/oapi/attn/address/list',
+    authed(ctx, (user) => ok(addressesOf(ctx.state.addresses, user.uid).map(publicAddress))),
+  )
+
+  app.get(
+    '/oapi/attn/address/default',
+    authed(ctx, (user) => {
+      const found = addressesOf(ctx.state.addresses, user.uid).find((a) => a.defaultStatus === 1)
+      return ok(found ? publicAddress(found) : null)
+    }),
+  )
+
+  app.post<{ Body: AddressFields }>(
+    '/oapi/attn/address/create',
+    { schema: { body: addressBody } },
+    authed(ctx, (user, request) => {
+      const fields = fieldsOf(request.body)
+      const refused = refusal(fields)
+      if (refused) return fail(AddressCodes.badField, refused)
+      const book = ctx.state.addresses
+      // A player's first address is the default one.
+      const first = addressesOf(book, user.uid).length === 0
+      const address: DemoAddress = { ...fields, id: book.nextId++, uid: user.uid, defaultStatus: first ? 1 : fields.defaultStatus }
+      book.byId.set(address.id, address)
+      keepOneDefault(book, address)
+      return ok(address.id)
+    }),
+  )
+
+  app.put<{ Params: IdParams; Body: AddressFields }>(
+    '/oapi/attn/address/:id/update',
+    { schema: { params: idParams, body: addressBody } },
+    authed(ctx, (user, request) => {
+      const address = ownAddress(ctx.state.addresses, user.uid, request.params.id)
+      if (!address) return fail(AddressCodes.noAddress, '收货地址不存在')
+      const fields = fieldsOf(request.body)
+      const refused = refusal(fields)
+      if (refused) return fail(AddressCodes.badField, refused)
+      Object.assign(address, fields)
+      keepOneDefault(ctx.state.addresses, address)
+      return ok(null)
+    }),
+  )
+
+  app.delete<{ Params: IdParams }>(
+    '/oapi/attn/address/:id/delete',
+    { schema: { params: idParams } },
+    authed(ctx, (user, request) => {
+      const address = ownAddress(ctx.state.addresses, user.uid, request.params.id)
+      if (!address) return fail(AddressCodes.noAddress, '收货地址不存在')
+      ctx.state.addresses.byId.delete(address.id)
+      return ok(null)
+    }),
+  )
+}

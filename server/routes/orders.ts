@@ -1,0 +1,65 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { authed } from '../auth'
+import type { DemoContext } from '../context'
+import { fail, ok } from '../envelope'
+import { byNewest, ORDER_STATUS, ownOrder, type DemoOrder, type DemoOrderItem } from '../orderBook'
+import { trackingAddress } from './expressStandIn'
+import { idParams, type IdParams } from './idParams'
+import { pageQuery, type PageQuery } from './paging'
+
+export const OrderCodes = { noOrder: 40004, wrongStatus: 40009 } as const
+
+const listQuery = pageQuery({ type: { type: 'integer', enum: [1, 2] }, status: { type: 'integer', minimum: 0 } }, ['type', 'status'])
+const cancelBody = { type: 'object', required: ['orderId'], properties: { orderId: { type: 'integer' } } } as const
+
+function publicItem(request: FastifyRequest, { trackable, ...item }: DemoOrderItem) {
+  // goods not sent yet come without the express keys
+  if (item.expressNo === '') return { id: item.id, productId: item.productId, name: item.name, coverImg: item.coverImg, status: item.status }
+  return { ...item, expressSearchUrl: trackable ? trackingAddress(request, item.expressNo) : null }
+}
+
+function publicOrder(request: FastifyRequest, { uid: _uid, points: _points, backpackIds: _ids, ...order }: DemoOrder) {
+  return { ...order, productList: order.productList.map((item) => publicItem(request, item)) }
+}
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  app.get<{ Querystring: PageQuery & { type: number; status: number } }>(
+    '/oapi/order/list',
+    { schema: { querystring: listQuery } },
+    authed(ctx, (user, request) => {
+      const { type, status, offset, limit } = request.query
+      const page = [...ctx.state.orders.orders.values()]
+        .filter((o) => o.uid === user.uid && o.type === type && (status === 0 || o.status === status))
+        .sort(byNewest)
+        .slice(offset, offset + limit)
+      return ok(page.map((o) => publicOrder(request, o)))
+    }),
+  )
+
+  app.post<{ Body: { orderId: number } }>(
+    '/oapi/order/cancel',
+    { schema: { body: cancelBody } },
+    authed(ctx, (user, request) => {
+      const order = ownOrder(ctx.state.orders, user.uid, request.body.orderId)
+      if (!order) return fail(OrderCodes.noOrder, '订单不存在')
+      if (order.status !== ORDER_STATUS.waitingDelivery) return fail(OrderCodes.wrongStatus, '订单已发货，无法取消')
+      order.status = ORDER_STATUS.cancelled
+      // an exchange gives its points back
+      user.points += order.points
+      order.points = 0
+      return ok(null)
+    }),
+  )
+
+  app.delete<{ Params: IdParams }>(
+    '/oapi/order/:id/delete',
+    { schema: { params: idParams } },
+    authed(ctx, (user, request) => {
+      const order = ownOrder(ctx.state.orders, user.uid, request.params.id)
+      if (!order) return fail(OrderCodes.noOrder, '订单不存在')
+      if (order.status !== ORDER_STATUS.cancelled) return fail(OrderCodes.wrongStatus, '只能删除已取消的订单')
+      ctx.state.orders.orders.delete(order.id)
+      return ok(null)
+    }),
+  )
+}

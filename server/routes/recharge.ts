@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { authed } from '../auth'
+import type { DemoContext } from '../context'
+import { fail, ok } from '../envelope'
+import { alipayOrderString, orderSubject, PayChannel, weChatPageQuery, yuanAmount } from '../services/cashier'
+import type { DemoUser } from '../state'
+import type { RechargeOrder } from '../walletState'
+
+/** the client shows this refusal's text in an alert of its own */
+export const RECHARGE_REFUSED = 15014
+const BAD_REQUEST = 40001
+const NO_CARD = 40004
+
+const PAY_SCENE = 6
+const channels = [PayChannel.weChat, PayChannel.alipay]
+
+interface SubmitBody {
+  payScene: number
+  payChannel: number
+  payType: number
+  rechargeCardId: number
+}
+
+const submitBody = {
+  type: 'object',
+  required: ['payScene', 'payChannel', 'payType', 'rechargeCardId'],
+  properties: {
+    payScene: { type: 'integer' },
+    payChannel: { type: 'integer', enum: channels },
+    payType: { type: 'integer', enum: channels },
+    rechargeCardId: { type: 'integer' },
+  },
+} as const
+
+function refusal(user: DemoUser): string | undefined {
+  return user.teenModel ? '青少年模式下无法充值，请先关闭青少年模式' : undefined
+}
+
+/** Where the player's app reaches this server: the payment page must open from the same origin. */
+function pageOrigin(request: FastifyRequest): string {
+  const origin = request.headers.origin
+  if (typeof origin === 'string' && /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/.test(origin)) return origin
+  return `${request.protocol}://${request.host}`
+}
+
+export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  app.get(
+    '/oapi/recharge/list',
+    authed(ctx, () =>
+      ok(
+        ctx.state.wallet.rechargeCards
+          .filter((c) => c.listed)
+          .map(({ listed: _l, perk: _p, ...card }) => card),
+      ),
+    ),
+  )
+
+  app.post(
+    '/oapi/recharge/submit/check',
+    authed(ctx, (user) => {
+      const refused = refusal(user)
+      return refused ? fail(RECHARGE_REFUSED, refused) : ok({ aliPayOpen: true, wxPayOpen: true })
+    }),
+  )
+
+  app.post<{ Body: SubmitBody }>(
+    '/oapi/recharge/submit',
+    { schema: { body: submitBody } },
+    authed(ctx, (user, request) => {
+      const refused = refusal(user)
+      if (refused) return fail(RECHARGE_REFUSED, refused)
+      const body = request.body
+      if (body.payScene !== PAY_SCENE || body.payType !== body.payChannel)
+        return fail(BAD_REQUEST, '支付方式不正确')
+      const { wallet, clock } = ctx.state
+      const card = wallet.rechargeCards.find((c) => c.id === body.rechargeCardId)
+      if (!card) return fail(NO_CARD, '充值套餐不存在')
+      const order: RechargeOrder = {
+        orderNo: 'R' + clock.now() + randomBytes(4).toString('hex'),
+        uid: user.uid,
+        cardId: card.id,
+        money: card.money,
+        payChannel: body.payChannel,
+        paid: false,
+        createTime: clock.now(),
+      }
+      wallet.rechargeOrders.set(order.orderNo, order)
+      const subject = orderSubject(card)
+      if (body.payChannel === PayChannel.alipay) {
+        return ok({
+          orderNo: order.orderNo,
+          ret: { orderStr: alipayOrderString(wallet.cashierSecret, order, subject) },
+        })
+      }
+      return ok({
+        orderNo: order.orderNo,
+        ret: {
+          wxShare: true,
+          wxPayDes: `订单金额¥${yuanAmount(card.money)}，点击“进入微信”把支付页面发给微信好友（文件传输助手），在微信中打开完成支付。`,
+          wxShareUrl: `${pageOrigin(request)}/demo/cashier/wechat?${weChatPageQuery(wallet.cashierSecret, order.orderNo)}`,
+          wxShareTitle: 'Tumbla金币充值',
+          wxShareDescription: subject,
+        },
+      })
+    }),
+  )
+}
