@@ -9,6 +9,7 @@ import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
+import { createShippingState, type ShippingState } from './shipping'
 import { createWalletState, type WalletState } from './walletState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -24,6 +25,7 @@ export interface DemoState {
   game: GameWorld
   addresses: AddressBook
   wallet: WalletState
+  shipping: ShippingState
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
@@ -57,5 +59,6 @@ export function createState(timeSource?: () => number): DemoState {
     orders: createOrderBook(),
     appeals: seedPlayerHistory(game, clock.now()),
     wallet: createWalletState(users, clock.now()),
+    shipping: createShippingState(),
   }
 }

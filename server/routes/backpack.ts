@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
 import type { BackpackEntry } from '../game/world'
 import { closeDaysOf, closeTimeOf, reclaimExpired } from '../playerHistory'
+import { shippingOffers } from '../shipping'
 import type { DemoState, DemoUser } from '../state'
 import { pageQuery, type PageQuery } from './paging'
 
@@ -58,17 +59,14 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
     }),
   )
 
-  // The shipping offers (free post, postage cards) belong to shipping; until it fills them they stay empty.
-  app.get<{ Querystring: { giftCount?: boolean; freePost?: boolean } }>(
+  app.get<{ Querystring: { giftCount?: boolean; freePost?: boolean; foreverPostRechargeCard?: boolean; postRechargeCard?: boolean } }>(
     '/oapi/backpack/base/info',
     { schema: { querystring: baseInfoQuery } },
     authed(ctx, (user, request) => {
-      const { giftCount, freePost } = request.query
+      const { giftCount, freePost, foreverPostRechargeCard, postRechargeCard } = request.query
       return ok({
         ...(giftCount ? { giftCount: backpackOf(ctx.state, user).length } : {}),
-        ...(freePost ? { freePost: 0 } : {}),
-        foreverPostRechargeCard: null,
-        postRechargeCard: null,
+        ...shippingOffers(ctx.state, user.uid, { freePost, forever: foreverPostRechargeCard, post: postRechargeCard }),
       })
     }),
   )

@@ -7,6 +7,7 @@ import { registerAfterSaleRoutes } from './afterSales'
 import { registerCashierRoutes } from './cashier'
 import { registerExpressStandIn } from './expressStandIn'
 import { registerOrderRoutes } from './orders'
+import { registerShippingRoutes } from './shipping'
 import { registerGameRoutes } from './game'
 import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
@@ -47,6 +48,7 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerOrderRoutes,
   registerAfterSaleRoutes,
   registerExpressStandIn,
+  registerShippingRoutes,
   registerBannerRoutes,
   registerBackpackRoutes,
   registerGameRecordRoutes,

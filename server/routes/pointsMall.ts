@@ -5,7 +5,8 @@ import { authed } from '../auth'
 import { readBody } from '../body'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { ORDER_STATUS, timeText, type OrderBook } from '../orderBook'
+import { formatDateTime } from '../format'
+import { ORDER_STATUS, type OrderBook } from '../orderBook'
 import type { SeedPointsGoods } from '../seed/pointsMall'
 import { AssetType, changeAsset } from '../walletState'
 import { pageQuery, type PageQuery } from './paging'
@@ -36,7 +37,7 @@ function addPointsOrder(book: OrderBook, uid: number, goods: SeedPointsGoods, ad
     attnArea: address.areaName,
     attnAddress: address.detail,
     remark: '',
-    createTime: timeText(now),
+    createTime: formatDateTime(now),
     productList: [
       { id: id * 10, productId: goods.id, name: goods.name, coverImg: goods.coverImg, status: 0, expressNo: '', expressCompany: '', trackable: false },
     ],

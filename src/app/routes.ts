@@ -19,7 +19,7 @@ export const routeTable: readonly RouteDef[] = [
   { name: '/redeemcode/index', load: () => import('@/features/wallet/redeem/RedeemCodePage.vue') },
   { name: '/redeemcode/log', load: () => import('@/features/wallet/redeem/RedeemLogPage.vue') },
   { name: '/task/index', load: placeholder('任务中心') },
-  { name: '/order/submit', load: placeholder('提交订单') },
+  { name: '/order/submit', load: () => import('@/features/wallet/shipping/OrderSubmitPage.vue') },
   { name: '/order/center', load: () => import('@/features/wallet/orders/center/OrderCenterPage.vue') },
   { name: '/order/detail', load: () => import('@/features/wallet/orders/detail/OrderDetailPage.vue') },
   { name: '/order/after', load: () => import('@/features/wallet/aftersale/list/AfterSaleListPage.vue') },
