@@ -20,6 +20,8 @@ await page.evaluate(async ({ token }) => {
   const bytes = new Uint8Array(iv.length + sealed.length); bytes.set(iv); bytes.set(sealed, iv.length)
   localStorage.setItem('CapacitorStorage.x-auth-token', btoa(String.fromCharCode(...bytes)))
   localStorage.setItem('CapacitorStorage.l_config_agreement_dialog_key', 'true')
+  const now = new Date(); const pad = (n) => String(n).padStart(2, '0')
+  localStorage.setItem('CapacitorStorage.l_config_tween_switch_key', `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`)
 }, { token: process.env.TOKEN ?? 'tk-demo-10001' })
 await page.goto('http://127.0.0.1:18231' + url)
 await page.waitForTimeout(1500)
