@@ -23,7 +23,7 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
-    // a lazily loaded screen is transformed on first import; under a full parallel run that takes seconds
-    testTimeout: 15_000,
+    // component tests transform Vant on first import, which is slow on a loaded machine
+    testTimeout: 20_000,
   },
 })

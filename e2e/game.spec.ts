@@ -39,7 +39,8 @@ test.describe('game room', () => {
     expect(painted).toBe(true)
   })
 
-  test('starting charges the coins, says Ready Go and gives the pad with a running countdown', async ({ page }) => {
+  test('starting charges the coins, says Ready Go and gives the pad with a running countdown', async ({ page, server }) => {
+    const game = gameControls(server.app)
     const room = await enterRoom(page)
     await expect(room.getByTestId('room-balance')).toHaveText('1280')
     await room.getByTestId('start-game').tap()
@@ -49,6 +50,9 @@ test.describe('game room', () => {
     await expect(room.getByTestId('play-countdown')).toContainText('30', { timeout: 4000 })
     await expect(room.getByTestId('ready-go')).toHaveCount(0)
     await expect(room.getByTestId('current-player')).toContainText('抓抓小能手')
+    // the balance the room refreshed after the start shows once the start panel is back
+    await game.inject(ROOM, 'game_end')
+    await expect(room.getByTestId('room-balance')).toHaveText('1260')
   })
 
   test('a press and a release of a direction reach the machine as "left" and "stop"', async ({ page, server }) => {

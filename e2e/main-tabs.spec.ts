@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test'
 import { expect, mainTabs, signIn, test } from './fixtures'
 
 const title = (page: Page) => mainTabs(page).locator('.van-nav-bar__title')
-const tab = (page: Page, label: string) => mainTabs(page).getByRole('tab', { name: label })
+const bottomBar = (page: Page) => mainTabs(page).locator('.main-tab-bar')
+const tab = (page: Page, label: string) => bottomBar(page).getByRole('tab', { name: label })
 const unreadDot = (page: Page) => mainTabs(page).locator('.van-badge--dot')
 
 test.describe('main tab screen', () => {
   test('shows five tabs; the title and actions follow the tapped tab', async ({ page }) => {
     await signIn(page)
-    await expect(mainTabs(page).getByRole('tab')).toHaveText(['首页', '积分商城', '大转盘', '背包', '我的'])
+    await expect(bottomBar(page).getByRole('tab')).toHaveText(['首页', '积分商城', '大转盘', '背包', '我的'])
     await expect(title(page)).toHaveText('Tumbla')
 
     await tab(page, '首页').tap()
@@ -23,7 +24,7 @@ test.describe('main tab screen', () => {
       await tab(page, label).tap()
       await expect(title(page)).toHaveText(heading)
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true')
-      await expect(mainTabs(page).locator('.tab-placeholder')).toHaveText(label)
+      if (label === '背包') await expect(mainTabs(page).getByTestId('backpack')).toBeVisible()
       if (action) await expect(mainTabs(page).getByRole('button', { name: action })).toBeVisible()
       else await expect(mainTabs(page).locator('.van-nav-bar__right button')).toHaveCount(0)
     }

@@ -19,7 +19,6 @@ export function createUser(
     coin: 0,
     points: 0,
     diamond: 0,
-    unreadMessages: 0,
     ...fields,
   }
   state.users.set(uid, user)

@@ -11,6 +11,7 @@ import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 import { createShippingState, type ShippingState } from './shipping'
 import { createWalletState, type WalletState } from './walletState'
+import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
@@ -35,6 +36,8 @@ export interface DemoState {
   orders: OrderBook
   /** appeals against games, every player's */
   appeals: AppealEntry[]
+  /** messages, order counts, sign-in, tasks and feedback of the account centre */
+  userCenter: UserCenterState
 }
 
 export function createState(timeSource?: () => number): DemoState {
@@ -60,5 +63,6 @@ export function createState(timeSource?: () => number): DemoState {
     appeals: seedPlayerHistory(game, clock.now()),
     wallet: createWalletState(users, clock.now()),
     shipping: createShippingState(),
+    userCenter: createUserCenterState(clock.now()),
   }
 }

@@ -18,7 +18,7 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: DemoContext): vo
 
   app.get<{ Querystring: { actionType?: string; content?: string } }>(
     '/oapi/visit/log/save',
-    authed<{ Querystring: { actionType?: string; content?: string } }>(ctx, (user, request) => {
+    authed(ctx, (user, request) => {
       const actionType = Number(request.query.actionType)
       const content = request.query.content ?? ''
       if (![1, 2, 3, 4].includes(actionType)) return fail(400, '访问类型不正确')

@@ -15,16 +15,21 @@ import { registerRechargeRoutes } from './recharge'
 import { registerRedeemRoutes } from './redeem'
 import { registerCommonRoutes } from './common'
 import { registerUploadRoutes } from './upload'
+import { registerAccountCancelRoutes } from './accountCancel'
+import { registerCustomerServiceRoutes } from './customerService'
+import { registerMessageRoutes } from './messages'
+import { registerOrderStaticsRoutes } from './orderStatics'
+import { registerTaskRoutes } from './tasks'
 import { registerUserRoutes } from './user'
+import { registerBannerRoutes } from './banner'
+import { registerBackpackRoutes } from './backpack'
+import { registerGameRecordRoutes } from './gameRecords'
+import { registerAppealRoutes } from './appeals'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
 import { registerSignInRoutes } from './signIn'
 import { registerTeenRoutes } from './teen'
 import { registerWeChatStandInRoutes } from './weChatStandIn'
-import { registerBannerRoutes } from './banner'
-import { registerBackpackRoutes } from './backpack'
-import { registerGameRecordRoutes } from './gameRecords'
-import { registerAppealRoutes } from './appeals'
 
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
@@ -53,6 +58,11 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerBackpackRoutes,
   registerGameRecordRoutes,
   registerAppealRoutes,
+  registerOrderStaticsRoutes,
+  registerMessageRoutes,
+  registerCustomerServiceRoutes,
+  registerTaskRoutes,
+  registerAccountCancelRoutes,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -50,7 +50,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
 
   app.get<{ Querystring: { bizId?: string; fileName?: string } }>(
     '/oapi/common/upload/sign/url',
-    authed<{ Querystring: { bizId?: string; fileName?: string } }>(ctx, (user, request) => {
+    authed(ctx, (user, request) => {
       const bizId = Number(request.query.bizId)
       const fileName = request.query.fileName ?? ''
       if (!BIZ_IDS.includes(bizId)) return fail(400, '上传类型不正确')

@@ -54,7 +54,7 @@ describe('user endpoints', () => {
   it('answers the unread count as a bare integer', async () => {
     expect((await get('/oapi/message/unread/count', 'tk-demo-10001')).json()).toMatchObject({
       code: 0,
-      data: 3,
+      data: 15,
     })
     expect((await get('/oapi/message/unread/count', 'tk-demo-10002')).json()).toMatchObject({
       code: 0,

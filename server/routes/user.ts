@@ -22,9 +22,4 @@ export function registerUserRoutes(app: FastifyInstance, ctx: DemoContext): void
     '/oapi/account/info',
     authed(ctx, (user) => ok({ coin: user.coin, points: user.points, diamond: user.diamond })),
   )
-
-  app.get(
-    '/oapi/message/unread/count',
-    authed(ctx, (user) => ok(user.unreadMessages)),
-  )
 }

@@ -1,13 +1,4 @@
-export interface SeedBanner {
-  id: number
-  title: string
-  imgUrl: string
-  /** 1 image page, 2 a room of a prize, 3 a route of the app, other nothing */
-  dataType: number
-  content: string
-  appLinkUrl: string
-  linkUrl: string
-}
+import type { SeedBanner } from './prizes'
 
 const picture = (n: number) => `/assets/imgs/banners/b${n}.jpg`
 

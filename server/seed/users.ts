@@ -10,7 +10,6 @@ export interface SeedUser {
   coin: number
   points: number
   diamond: number
-  unreadMessages: number
 }
 
 export const seedUsers: readonly SeedUser[] = [
@@ -25,7 +24,6 @@ export const seedUsers: readonly SeedUser[] = [
     coin: 1280,
     points: 350,
     diamond: 12,
-    unreadMessages: 3,
   },
   {
     uid: 10002,
@@ -38,6 +36,5 @@ export const seedUsers: readonly SeedUser[] = [
     coin: 0,
     points: 0,
     diamond: 0,
-    unreadMessages: 0,
   },
 ]

@@ -17,11 +17,23 @@ export const config = {
   objectStoreHost: setting('VITE_OBJECT_STORE_HOST', origin + '/demo/oss'),
   weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx-demo-app'),
   videoAppId: setting('VITE_VIDEO_APP_ID', 'video-demo-app'),
-  /** 'demo' talks to the demo backend's stand-ins for payment, WeChat and live video; 'browser' uses only what a browser can do */
   /** the two sample pictures of the flip-card room's machine */
-  flipCardPictures: [setting('VITE_FLIPCARD_PICTURE_1', '/assets/imgs/flipcard/sample_1.jpg'), setting('VITE_FLIPCARD_PICTURE_2', '/assets/imgs/flipcard/sample_2.jpg')],
+  flipCardPictures: [
+    setting('VITE_FLIPCARD_PICTURE_1', '/assets/imgs/flipcard/sample_1.jpg'),
+    setting('VITE_FLIPCARD_PICTURE_2', '/assets/imgs/flipcard/sample_2.jpg'),
+  ],
+  /** 'demo' talks to the demo backend's stand-ins for payment, WeChat and live video; 'browser' uses only what a browser can do */
   platform: setting('VITE_PLATFORM', 'demo') as 'demo' | 'browser',
   debug: Boolean(env.DEV) || setting('VITE_DEBUG_LOG', 'false') === 'true',
+  supportMail: setting('VITE_SUPPORT_MAIL', 'kefu@tumbla.example'),
+  /** the instant-messaging contact of the support staff */
+  supportWeChat: setting('VITE_SUPPORT_WECHAT', 'tumbla-kefu'),
+  filingNumber: setting('VITE_FILING_NUMBER', '沪ICP备00000000号-1A'),
+  filingSite: setting('VITE_FILING_SITE', 'https://beian.miit.gov.cn'),
+  /** privacy policies of the outside parties built into the app */
+  webViewPrivacyPolicy: setting('VITE_WEBVIEW_PRIVACY_POLICY', 'https://policies.google.com/privacy'),
+  weChatPrivacyPolicy: setting('VITE_WECHAT_PRIVACY_POLICY', 'https://weixin.qq.com/cgi-bin/readtemplate?lang=zh_CN&t=weixin_agreement&s=privacy'),
+  alipayPrivacyPolicy: setting('VITE_ALIPAY_PRIVACY_POLICY', 'https://render.alipay.com/p/c/k2cx0tg8'),
   appVersion: '1.2.0',
   buildCode: 3,
   bundleId: 'com.tumbla.app',

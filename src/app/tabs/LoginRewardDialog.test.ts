@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { LoginResult } from '@/features/account/models'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureRoutes, navStack, replaceAll, resetNavigation } from '@/core/nav/navigator'
 import NavHost from '@/core/nav/NavHost.vue'
@@ -12,12 +13,7 @@ vi.mock('@/core/storage/settingsStore', async () =>
   ),
 )
 
-const loginResult = (giveCoin: number) => ({
-  accessToken: 't',
-  giveCoin,
-  giveCoinTitle: '登录赠送',
-  giveCoinContext: '恭喜获得金币',
-})
+const loginResult = (giveCoin: number) => new LoginResult('t', giveCoin, '登录赠送', '恭喜获得金币')
 
 beforeEach(() => {
   vi.useFakeTimers()

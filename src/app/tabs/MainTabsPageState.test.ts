@@ -1,4 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
+import { LoginResult } from '@/features/account/models'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
@@ -58,12 +59,7 @@ const profile = (teenModel: boolean): UserProfile => ({
   vipLevel: 0,
   teenModel,
 })
-const loginResult = (giveCoin: number) => ({
-  accessToken: 't',
-  giveCoin,
-  giveCoinTitle: '登录赠送',
-  giveCoinContext: '恭喜获得金币',
-})
+const loginResult = (giveCoin: number) => new LoginResult('t', giveCoin, '登录赠送', '恭喜获得金币')
 const version: AppVersionInfo = {
   title: '版本升级',
   content: '新版本',
@@ -117,13 +113,14 @@ describe('main tab screen', () => {
     await vi.advanceTimersByTimeAsync(LOGIN_REWARD_DELAY_MS - 1)
     expect(dialogs).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(dialogs).toEqual([{ giveCoin: 5, giveCoinTitle: '登录赠送', giveCoinContext: '恭喜获得金币' }])
+    expect(dialogs).toEqual([loginResult(5)])
   })
 
   it.each([
     ['a reward of 0', loginResult(0)],
     ['no argument', undefined],
     ['a tab number', 2],
+    ['a plain map shaped like a result', { accessToken: 't', giveCoin: 5, giveCoinTitle: 'x', giveCoinContext: 'y' }],
   ])('shows no reward for %s', async (_what, argument) => {
     start(argument)
     await vi.advanceTimersByTimeAsync(2000)

@@ -11,7 +11,7 @@ import { showTeenModePrompt } from '@/features/account/teen/teenModePrompt'
 import { fetchNewestVersion } from '../upgrade/api'
 import { showUpgradeDialog } from '../upgrade/upgradeDialog'
 import LoginRewardDialog from './LoginRewardDialog.vue'
-import { loginRewardOf, type LoginReward } from './loginReward'
+import { isLoginResult, type LoginResult } from '@/features/account/models'
 import { DEFAULT_TITLE, isTabIndex, tabTitle } from './mainTabs'
 import { localDay } from './teenPromptDay'
 
@@ -79,7 +79,7 @@ export function useMainTabsPageState(argument: unknown, now: () => Date = () => 
     if (alive) unreadCount.value = count
   }
 
-  function showLoginReward(reward: LoginReward): void {
+  function showLoginReward(reward: LoginResult): void {
     if (reward.giveCoin <= 0) return
     rewardTimer = setTimeout(() => {
       if (alive) void openDialog(LoginRewardDialog, { reward })
@@ -110,8 +110,7 @@ export function useMainTabsPageState(argument: unknown, now: () => Date = () => 
 
   void user.loadDeviceInfo()
   if (isTabIndex(argument)) switchTab(argument)
-  const reward = loginRewardOf(argument)
-  if (reward) showLoginReward(reward)
+  if (isLoginResult(argument)) showLoginReward(argument)
   void checkForUpdate()
   loadMainTabsUserData()
 

@@ -13,5 +13,5 @@ export const tabPages: Component[] = [
   lazy(() => import('@/features/wallet/mall/PointsMallTab.vue')),
   lazy(placeholder('大转盘', TabPlaceholder)),
   lazy(() => import('@/features/game/backpack/BackpackTabPage.vue')),
-  lazy(placeholder('我的', TabPlaceholder)),
+  lazy(() => import('@/features/account/me/MeTab.vue')),
 ]

@@ -123,7 +123,7 @@ describe('idle prompt', () => {
   it('a tap outside closes it without the close action', async () => {
     const onClose = vi.fn()
     const { wrapper, own } = await mountWith(IdlePromptDialog, { onClose })
-    wrapper.findComponent(ModalDialog).vm.$emit('tapOutside')
+    wrapper.findComponent(ModalDialog).findComponent({ name: 'VanDialog' }).vm.$emit('update:show', false)
     expect(own.close).toHaveBeenCalledOnce()
     expect(onClose).not.toHaveBeenCalled()
   })

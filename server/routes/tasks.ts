@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify'
+import { authed } from '../auth'
+import type { DemoContext } from '../context'
+import { fail, ok } from '../envelope'
+import { jumpAddress, publicAddress } from '../publicAddress'
+import { intField } from '../requestFields'
+import { ASSET_TYPES, seedTasks, type TaskRule } from '../seed/tasks'
+import { localDay, rewardOf, signIn, signInDays } from '../signInCycle'
+import type { DemoState, DemoUser } from '../state'
+
+function isDone(state: DemoState, user: DemoUser, rule: TaskRule, taskCode: string): boolean {
+  const progress = state.userCenter.signIns.get(user.uid)
+  switch (rule) {
+    case 'everSigned':
+      return progress !== undefined && progress.lastSignDay !== ''
+    case 'signedToday':
+      return progress?.lastSignDay === localDay(state.clock.now())
+    default:
+      return state.userCenter.tasksDone.get(user.uid)?.has(taskCode) ?? false
+  }
+}
+
+function credit(user: DemoUser, assetType: number, count: number): void {
+  if (assetType === ASSET_TYPES.coin) user.coin += count
+  else if (assetType === ASSET_TYPES.points) user.points += count
+  else if (assetType === ASSET_TYPES.diamond) user.diamond += count
+}
+
+export function registerTaskRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  app.get(
+    '/oapi/user/sign/list',
+    authed(ctx, (user) => {
+      const { state } = ctx
+      return ok(signInDays(state.userCenter.signIns.get(user.uid), state.clock.now(), user.vipLevel))
+    }),
+  )
+
+  app.post(
+    '/oapi/user/sign/submit',
+    authed(ctx, (user, request) => {
+      const dayIndex = intField(request.body, 'dayIndex')
+      if (dayIndex === undefined) return fail(400, '签到日期不正确')
+      const { state } = ctx
+      const outcome = signIn(state.userCenter.signIns.get(user.uid), state.clock.now(), dayIndex)
+      if (!outcome.ok) return fail(outcome.code, outcome.msg)
+      state.userCenter.signIns.set(user.uid, outcome.progress)
+      const reward = rewardOf(dayIndex, user.vipLevel)
+      credit(user, reward.assetType, reward.assetCount)
+      return ok({ dayIndex, ...reward })
+    }),
+  )
+
+  app.get(
+    '/oapi/task/list',
+    authed(ctx, (user, request) => {
+      const taskType = intField(request.query, 'taskType')
+      if (taskType !== 1 && taskType !== 2) return fail(400, '任务类型不正确')
+      return ok(
+        seedTasks
+          .filter((task) => task.taskType === taskType)
+          .map(({ rule, ...task }) => ({
+            ...task,
+            avatar: publicAddress(request, task.avatar),
+            jumpAppUrl: jumpAddress(request, task.jumpType, task.jumpAppUrl),
+            status: isDone(ctx.state, user, rule, task.taskCode) ? 1 : 0,
+          })),
+      )
+    }),
+  )
+}

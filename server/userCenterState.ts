@@ -1,0 +1,70 @@
+import { seedMessages } from './seed/messages'
+import { seedOrderStatics } from './seed/orderStatics'
+import { seedSignIns, seedTaskProgress } from './seed/tasks'
+import { localDay } from './signInCycle'
+
+/** One message of a player's message centre. */
+export interface DemoMessage {
+  id: number
+  msgType: number
+  msgTitle: string
+  msgContent: string
+  /** a path on this server, or "" for none */
+  msgImgUrl: string
+  read: boolean
+  createdAt: number
+  jumpType: number
+  /** a route name for jump type 1, otherwise a path on this server or an address */
+  jumpUrl: string
+}
+
+export interface OrderStatics {
+  waitDeliveryCount: number
+  haveSendCount: number
+}
+
+/** Where a player stands in the sign-in cycle. */
+export interface SignInProgress {
+  /** days signed in the current cycle */
+  signedDays: number
+  /** local day of the last sign-in ("YYYY-MM-DD"), "" when never */
+  lastSignDay: string
+}
+
+export interface FeedbackRecord {
+  uid: number
+  phone: string
+  content: string
+  imgList: string[]
+  at: number
+}
+
+/** What the account centre's endpoints remember: messages, order counts, sign-in, tasks and feedback. */
+export interface UserCenterState {
+  /** user id -> messages, newest first */
+  messages: Map<number, DemoMessage[]>
+  orderStatics: Map<number, OrderStatics>
+  signIns: Map<number, SignInProgress>
+  /** user id -> codes of the tasks done */
+  tasksDone: Map<number, Set<string>>
+  feedbacks: FeedbackRecord[]
+}
+
+export function createUserCenterState(now: number): UserCenterState {
+  return {
+    messages: seedMessages(now),
+    orderStatics: seedOrderStatics(),
+    signIns: seedSignIns(localDay(now, -1)),
+    tasksDone: seedTaskProgress(),
+    feedbacks: [],
+  }
+}
+
+/** Forgets everything a cancelled account left here. */
+export function removeUserCenterData(state: UserCenterState, uid: number): void {
+  state.messages.delete(uid)
+  state.orderStatics.delete(uid)
+  state.signIns.delete(uid)
+  state.tasksDone.delete(uid)
+  state.feedbacks = state.feedbacks.filter((f) => f.uid !== uid)
+}

@@ -1,0 +1,4 @@
+/** The level the VIP page shows: its route argument when that is an integer, otherwise 0. */
+export function vipLevelOf(argument: unknown): number {
+  return typeof argument === 'number' && Number.isInteger(argument) ? argument : 0
+}
