@@ -1,8 +1,7 @@
 // Shipping prizes from the backpack: postage, the free-post cards, and the orders a shipment becomes.
 import type { DemoAddress } from './addressBook'
-import { formatDateTime } from './format'
 import type { BackpackEntry } from './game/world'
-import { ORDER_STATUS, type DemoOrder } from './orderBook'
+import { addWaitingOrder, type DemoOrder } from './orderBook'
 import { reclaimExpired } from './playerHistory'
 import type { SeedRechargeCard } from './seed/recharge'
 import type { DemoState } from './state'
@@ -92,40 +91,18 @@ export function isShippedTo(address: DemoAddress): boolean {
 
 /** The entries leave the backpack and become a caught-prizes order waiting for delivery. */
 export function shipEntries(state: DemoState, uid: number, entries: BackpackEntry[], address: DemoAddress): DemoOrder {
-  const book = state.orders
-  const id = book.nextOrderId++
-  const now = state.clock.now()
-  const order: DemoOrder = {
-    id,
+  const order = addWaitingOrder(state.orders, {
     uid,
-    orderNo: `TC${now}${id}`,
     type: CLAW_ORDER,
-    status: ORDER_STATUS.waitingDelivery,
-    attnName: address.userName,
-    attnPhone: address.phone,
-    attnProvince: address.provinceName,
-    attnCity: address.cityName,
-    attnArea: address.areaName,
-    attnAddress: address.detail,
-    remark: '',
-    createTime: formatDateTime(now),
-    productList: entries.map((entry, i) => {
+    prefix: 'TC',
+    address,
+    now: state.clock.now(),
+    goods: entries.map((entry) => {
       const prize = state.game.prizes.get(entry.productId)
-      return {
-        id: id * 10 + i,
-        productId: entry.productId,
-        name: prize?.name ?? '',
-        coverImg: prize?.coverImg ?? '',
-        status: 0,
-        expressNo: '',
-        expressCompany: '',
-        trackable: false,
-      }
+      return { productId: entry.productId, name: prize?.name ?? '', coverImg: prize?.coverImg ?? '' }
     }),
-    points: 0,
     backpackIds: entries.map((e) => e.id),
-  }
-  book.orders.set(id, order)
+  })
   const backpack = state.game.backpack
   for (const entry of entries) {
     backpack.splice(backpack.indexOf(entry), 1)

@@ -34,21 +34,21 @@ function fieldsOf(body: AddressFields): AddressFields {
   return fields as unknown as AddressFields
 }
 
-export function publicAddress({ uid: _uid, ...address }: DemoAddress) {
+function addressView({ uid: _uid, ...address }: DemoAddress) {
   return address
 }
 
 export function registerAddressRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(
     '/oapi/attn/address/list',
-    authed(ctx, (user) => ok(addressesOf(ctx.state.addresses, user.uid).map(publicAddress))),
+    authed(ctx, (user) => ok(addressesOf(ctx.state.addresses, user.uid).map(addressView))),
   )
 
   app.get(
     '/oapi/attn/address/default',
     authed(ctx, (user) => {
       const found = addressesOf(ctx.state.addresses, user.uid).find((a) => a.defaultStatus === 1)
-      return ok(found ? publicAddress(found) : null)
+      return ok(found ? addressView(found) : null)
     }),
   )
 

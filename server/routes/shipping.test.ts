@@ -1,28 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../testApi'
 
-const A = 'tk-demo-10001'
-const B = 'tk-demo-10002'
+const server = serverPerTest({ testControls: true })
+const A = () => server.as('tk-demo-10001')
 const ADDRESS = 501
-let app = buildServer({ testControls: true })
-beforeEach(() => {
-  app = buildServer({ testControls: true })
-})
 
-const call = (method: 'GET' | 'POST', url: string, token = A, payload?: object) =>
-  app.inject({ method, url, headers: { 'x-auth-token': token }, payload }).then((r) => r.json())
-
-const entries = async () =>
-  ((await call('GET', '/oapi/backpack/flow/list?offset=0&limit=50')).data as { id: number }[]).map((e) => e.id)
-const baseInfo = async (token = A) =>
-  (await call('GET', '/oapi/backpack/base/info?giftCount=true&freePost=true&foreverPostRechargeCard=true&postRechargeCard=true', token)).data
-const submit = (body: object, token = A) => call('POST', '/oapi/backpack/order/claw/submit', token, body)
+const entries = async () => ((await A().get('/backpack/flow/list', { offset: 0, limit: 50 })).data as { id: number }[]).map((e) => e.id)
+const baseInfo = async () =>
+  (await A().get('/backpack/base/info', { giftCount: 'true', freePost: 'true', foreverPostRechargeCard: 'true', postRechargeCard: 'true' })).data
+const submit = (body: object, api = A()) => api.post('/backpack/order/claw/submit', body)
 const waitingOrders = async () =>
-  (await call('GET', '/oapi/order/list?type=1&status=1&offset=0&limit=50')).data as { id: number; productList: unknown[] }[]
-
-async function payWithAlipay(orderStr: string) {
-  return app.inject({ method: 'POST', url: '/demo/cashier/alipay/pay', payload: { orderStr } }).then((r) => r.json())
-}
+  (await A().get('/order/list', { type: 1, status: 1, offset: 0, limit: 50 })).data as { id: number; productList: unknown[] }[]
+const payWithAlipay = (orderStr: string) =>
+  server.app.inject({ method: 'POST', url: '/demo/cashier/alipay/pay', payload: { orderStr } }).then((r) => r.json())
 
 describe('shipping from the backpack', () => {
   it('offers the postage card with id 0 and the permanent free-post card', async () => {
@@ -63,33 +53,34 @@ describe('shipping from the backpack', () => {
 
   it('ships one prize free after the permanent free-post card was bought', async () => {
     const card = (await baseInfo()).foreverPostRechargeCard
-    const order = await call('POST', '/oapi/recharge/submit', A, { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: card.id })
+    const order = await A().post('/recharge/submit', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: card.id })
     await payWithAlipay(order.data.ret.orderStr)
     expect((await baseInfo()).freePost).toBe(1)
     const [only] = await entries()
     expect((await submit({ backpackIds: [only], addressId: ADDRESS })).code).toBe(0)
-    expect((await submit({ backpackIds: [(await entries())[0]], addressId: ADDRESS, payScene: 6, payChannel: 2, payType: 2 })).code).toBe(19003)
+    const [next] = await entries()
+    expect((await submit({ backpackIds: [next], addressId: ADDRESS, payScene: 6, payChannel: 2, payType: 2 })).code).toBe(19003)
   })
 
   it.each([
-    ['another player’s prize', B, {}, 19001],
-    ['another player’s address', A, { addressId: 99999 }, 40004],
-    ['a prize that is not in the backpack', A, { backpackIds: [1] }, 19001],
-    ['a pay type unlike the channel', A, { payScene: 6, payChannel: 1, payType: 2 }, 40001],
+    ['another player’s prize', 'tk-demo-10002', {}, 19001],
+    ['another player’s address', 'tk-demo-10001', { addressId: 99999 }, 40004],
+    ['a prize that is not in the backpack', 'tk-demo-10001', { backpackIds: [1] }, 19001],
+    ['a pay type unlike the channel', 'tk-demo-10001', { payScene: 6, payChannel: 1, payType: 2 }, 40001],
   ])('refuses %s', async (_name, token, change, code) => {
     const ids = (await entries()).slice(0, 2)
-    expect((await submit({ backpackIds: ids, addressId: ADDRESS, ...change }, token)).code).toBe(code)
+    expect((await submit({ backpackIds: ids, addressId: ADDRESS, ...change }, server.as(token))).code).toBe(code)
     expect(await entries()).toEqual(expect.arrayContaining(ids))
   })
 
   it('refuses an expired prize', async () => {
     const ids = (await entries()).slice(0, 2)
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 16 * 24 * 3600 * 1000 } })
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 31 * 24 * 3600 * 1000 } })
     expect((await submit({ backpackIds: ids, addressId: ADDRESS })).msg).toBe('礼品不存在或已过期')
   })
 
   it('refuses an address in Hong Kong', async () => {
-    const created = await call('POST', '/oapi/attn/address/create', A, {
+    const created = await A().post('/attn/address/create', {
       userName: '陈一',
       phone: '13800000009',
       provinceName: '香港特别行政区',
@@ -110,7 +101,7 @@ describe('shipping from the backpack', () => {
   it('puts a cancelled shipment’s prizes back into the backpack', async () => {
     const ids = (await entries()).slice(0, 2)
     const { data } = await submit({ backpackIds: ids, addressId: ADDRESS })
-    expect((await call('POST', '/oapi/order/cancel', A, { orderId: data.orderId })).code).toBe(0)
+    expect((await A().post('/order/cancel', { orderId: data.orderId })).code).toBe(0)
     expect(await entries()).toEqual(expect.arrayContaining(ids))
   })
 })
