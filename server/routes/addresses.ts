@@ -3,10 +3,10 @@ import { addressesOf, isKnownRegion, keepOneDefault, ownAddress, type AddressFie
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
+import { MOBILE_PATTERN } from '../requestFields'
 import { idParams, type IdParams } from './idParams'
 
 export const AddressCodes = { badField: 40001, noAddress: 40004 } as const
-const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 const TEXT_KEYS = ['userName', 'phone', 'provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode', 'detail', 'labels'] as const
 
 const addressBody = {
