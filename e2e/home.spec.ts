@@ -50,14 +50,16 @@ test.describe('home tab', () => {
     expect((await controls.requests('/oapi/room/join/R2001')).length).toBe(1)
   })
 
-  test('a prize with two rooms lets the player pick one, with its state', async ({ page, controls }) => {
+  test('a prize with several rooms lets the player pick one, with its state', async ({ page, controls }) => {
     const home = await openHome(page)
     await home.locator('[data-prize="1"]').tap()
     const sheet = page.getByTestId('room-picker-sheet')
     await expect(sheet).toContainText('请选择房间')
-    await expect(sheet.locator('[data-room]')).toHaveCount(2)
+    await expect(sheet.locator('[data-room]')).toHaveCount(3)
     await expect(sheet.locator('[data-room="R1001"]')).toContainText('R1001号娃娃机')
     await expect(sheet.locator('[data-room="R1002"]')).toContainText('空闲中')
+    // a closed machine is not free
+    await expect(sheet.locator('[data-room="R1003"]')).toContainText('游戏中')
     await page.screenshot({ path: 'test-results/home-room-picker.png', animations: 'disabled' })
     await sheet.locator('[data-room="R1002"]').tap()
     await expect(sheet).toHaveCount(0)

@@ -4,8 +4,8 @@ import type { BackpackEntry, GameLog, GameWorld } from './game/world'
 export interface AppealEntry {
   id: number
   uid: number
-  /** the appealed game */
-  gameId: string
+  /** the appealed game's record */
+  gameLogId: number
   reasonType: number
   content: string
   imgList: string[]
@@ -26,14 +26,8 @@ export const APPEAL_WINDOW_MS = 3 * DAY_MS
 const CAUGHT = '1'
 const GUARANTEED = '4'
 
-/** The integer id of a game, as the records and the appeals name it. */
-export function gameLogNumber(log: GameLog): number {
-  const digits = /(\d+)$/.exec(log.gameId)
-  return digits ? Number(digits[1]) : NaN
-}
-
 export function findGameLog(world: GameWorld, uid: number, id: number): GameLog | undefined {
-  return world.gameLogs.find((log) => log.uid === uid && gameLogNumber(log) === id)
+  return world.gameLogs.find((log) => log.uid === uid && log.id === id)
 }
 
 /** `clawRet` 0 no result yet, 1 caught, 2 not caught; `giveFlag` 1 when the guarantee gave the prize. */
@@ -44,7 +38,7 @@ export function gameResult(log: GameLog): { clawRet: number; giveFlag: number } 
 }
 
 export function appealOf(appeals: readonly AppealEntry[], log: GameLog): AppealEntry | undefined {
-  return appeals.find((a) => a.uid === log.uid && a.gameId === log.gameId)
+  return appeals.find((a) => a.uid === log.uid && a.gameLogId === log.id)
 }
 
 /** 0 may be appealed, 1 appealed, 2 solved, 3 rejected, 4 too late. */
@@ -67,4 +61,10 @@ export function closeDaysOf(entry: BackpackEntry, now: number): number {
 export function reclaimExpired(world: GameWorld, now: number): void {
   for (let i = world.backpack.length - 1; i >= 0; i--)
     if (closeTimeOf(world.backpack[i]) <= now) world.backpack.splice(i, 1)
+}
+
+/** The player's prizes still kept, after the expired ones went back. */
+export function backpackOf(world: GameWorld, uid: number, now: number): BackpackEntry[] {
+  reclaimExpired(world, now)
+  return world.backpack.filter((entry) => entry.uid === uid)
 }

@@ -2,7 +2,7 @@
 import type { DemoAddress } from './addressBook'
 import type { BackpackEntry } from './game/world'
 import { addWaitingOrder, type DemoOrder } from './orderBook'
-import { reclaimExpired } from './playerHistory'
+import { backpackOf } from './playerHistory'
 import type { SeedRechargeCard } from './seed/recharge'
 import type { DemoState } from './state'
 
@@ -71,10 +71,10 @@ export type EntryCheck = { entries: BackpackEntry[] } | { refusal: string }
 
 /** The caller's entries, still in the backpack: not expired, exchanged or shipped. */
 export function checkEntries(state: DemoState, uid: number, ids: number[]): EntryCheck {
-  reclaimExpired(state.game, state.clock.now())
+  const kept = backpackOf(state.game, uid, state.clock.now())
   const entries: BackpackEntry[] = []
   for (const id of ids) {
-    const entry = state.game.backpack.find((e) => e.id === id && e.uid === uid)
+    const entry = kept.find((e) => e.id === id)
     if (entry) {
       entries.push(entry)
       continue
@@ -116,8 +116,7 @@ export function shipPaidShipment(state: DemoState, orderNo: string): void {
   const pending = state.shipping.pending.get(orderNo)
   if (!pending) return
   state.shipping.pending.delete(orderNo)
-  reclaimExpired(state.game, state.clock.now())
-  const entries = state.game.backpack.filter((e) => e.uid === pending.uid && pending.backpackIds.includes(e.id))
+  const entries = backpackOf(state.game, pending.uid, state.clock.now()).filter((e) => pending.backpackIds.includes(e.id))
   if (entries.length > 0) shipEntries(state, pending.uid, entries, pending.address)
 }
 

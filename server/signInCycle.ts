@@ -1,13 +1,12 @@
+import { formatDate } from './format'
 import { signInRewards } from './seed/tasks'
 import type { SignInProgress } from './userCenterState'
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** The local day of `ms`, moved by `offsetDays`, as "YYYY-MM-DD". */
 export function localDay(ms: number, offsetDays = 0): string {
   const d = new Date(ms)
   d.setDate(d.getDate() + offsetDays)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return formatDate(d.getTime())
 }
 
 export interface SignInDayView {

@@ -1,6 +1,7 @@
 import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
 import { createOrderBook, type OrderBook } from './orderBook'
+import { createDecisionState, type DecisionState } from './decision/decisionState'
 import { createGameWorld, type GameWorld } from './game/world'
 import { seedPlayers } from './seed/players'
 import type { VersionOffer } from './seed/appConfig'
@@ -34,6 +35,8 @@ export interface DemoState {
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
   orders: OrderBook
+  /** wheels, labels, coin skins and template use of the decision tools */
+  decision: DecisionState
   /** appeals against games, every player's */
   appeals: AppealEntry[]
   /** messages, order counts, sign-in, tasks and feedback of the account centre */
@@ -56,6 +59,7 @@ export function createState(timeSource?: () => number): DemoState {
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
+    decision: createDecisionState(),
     signIn: createSignInState(),
     game,
     addresses: createAddressBook(),

@@ -67,6 +67,16 @@ const until = async (check: () => boolean, ms = 2000) => {
 
 const body = (token: string) => ({ roomId: ROOM, productId: PRODUCT, roomToken: token })
 
+/** every page of a paged list of the player */
+async function allPages(path: string, user = ME) {
+  const all: { id: number }[] = []
+  for (let offset = 0; ; offset += 10) {
+    const page = (await api('GET', `${path}?offset=${offset}&limit=10`, user.token)).data
+    if (page.length === 0) return all
+    all.push(...page)
+  }
+}
+
 describe('room join', () => {
   it('hands out the ticket, the video data and no game', async () => {
     expect(await join()).toMatchObject({ roomId: ROOM, serverFlag: 'gs1', appId: 'video-demo-app', uid: '10001', gameUid: 0, gameExpireSeconds: -1 })
@@ -118,6 +128,24 @@ describe('a game', () => {
     await until(() => other.heard.includes('game_end|' + ROOM))
   })
 
+  it('records a caught game and its prize under ids of their own beside the seeded ones', async () => {
+    const me = await openSocket()
+    await control('/__test/game/result', { roomId: ROOM, result: '1' })
+    await api('POST', '/oapi/game/start', ME.token, body(me.info.token))
+    me.socket.send('grab')
+    await until(() => me.heard.some((t) => t.startsWith('grab|')))
+
+    const records = await allPages('/oapi/game/log/list')
+    const backpack = await allPages('/oapi/backpack/flow/list')
+    expect(new Set(records.map((r) => r.id)).size).toBe(records.length)
+    expect(new Set(backpack.map((e) => e.id)).size).toBe(backpack.length)
+    const [played] = records
+    expect(played).toMatchObject({ machineCode: ROOM, clawRet: 1, appealStatus: 0 })
+    const appeal = { gameLogId: played.id, reasonType: 4, content: '爪子抓起来又松开了', imgList: [] }
+    expect((await api('POST', '/oapi/game/appeal/submit', ME.token, appeal)).data).toMatchObject({ gameLogId: played.id })
+    expect((await allPages('/oapi/game/log/list'))[0]).toMatchObject({ id: played.id, appealStatus: 1 })
+  })
+
   it('the end of the play time grabs, and the continue window ends the game by itself', async () => {
     await control('/__test/game/timing', { playSeconds: 1 })
     const me = await openSocket()
@@ -141,6 +169,14 @@ describe('a game', () => {
     expect((await api('POST', '/oapi/game/start', ME.token, body(mine.token))).code).toBe(17001)
     const theirs = (await api('POST', '/oapi/room/join/' + ROOM, 'tk-demo-20001')).data
     expect((await api('POST', '/oapi/game/start', 'tk-demo-20001', body(theirs.token))).code).toBe(17002)
+  })
+
+  it('refuses a start in a closed room, which can still be watched, and charges nothing', async () => {
+    const info = (await api('POST', '/oapi/room/join/R1003', ME.token)).data
+    expect(info).toMatchObject({ roomId: 'R1003', gameUid: 0 })
+    const start = await api('POST', '/oapi/game/start', ME.token, { roomId: 'R1003', productId: PRODUCT, roomToken: info.token })
+    expect(start).toMatchObject({ code: 17006, msg: '机器维护中，请选择其他房间' })
+    expect((await api('GET', '/oapi/account/info', ME.token)).data.coin).toBe(1280)
   })
 
   it('a free-play prize asks a player without membership to activate it once the free games are used', async () => {

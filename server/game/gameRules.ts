@@ -9,6 +9,7 @@ export const GameCodes = {
   noCoins: 17003,
   noRoom: 17004,
   joinFailed: 17005,
+  closed: 17006,
   badTicket: 17010,
   wrongPrize: 17011,
   activateMembership: 18009,
@@ -61,6 +62,7 @@ export function startGame(state: DemoState, user: DemoUser, body: GameRequest): 
   const found = roomOf(world, user, body)
   if ('code' in found) return found
   const { room, machine } = found
+  if (room.closed) return fail(GameCodes.closed, '机器维护中，请选择其他房间')
   const continuing = machine.phase === 'continue' && machine.player === user.uid
   if (!continuing && machine.isBusy()) {
     return machine.player === user.uid ? fail(GameCodes.playing, '游戏进行中') : fail(GameCodes.busy, '机器正在使用中，请稍后再试')

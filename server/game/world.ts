@@ -1,6 +1,6 @@
 // The prize catalogue, the rooms with their machines, and what the games left behind.
 import { randomBytes } from 'node:crypto'
-import { seedBanners, seedPrizes, seedProductGroups, type SeedBanner, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
+import { seedPrizes, seedProductGroups, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
 import { seedMallGroups } from '../seed/pointsMall'
 import { seedCatches, seedRooms, type SeedRoom } from '../seed/rooms'
 import { DEFAULT_TIMING, RoomMachine, type GrabOutcome, type MachineTiming } from './machine'
@@ -15,6 +15,9 @@ export interface BackpackEntry {
 }
 
 export interface GameLog {
+  /** the record's own id, as the records and the appeals name it */
+  id: number
+  /** the machine's game, as the socket names it */
   gameId: string
   uid: number
   roomCode: string
@@ -35,13 +38,14 @@ export interface RoomTicket {
 export interface GameWorld {
   groups: readonly SeedProductGroup[]
   prizes: Map<number, SeedPrize>
-  banners: readonly SeedBanner[]
   rooms: Map<string, SeedRoom>
   machines: Map<string, RoomMachine>
   /** by game token */
   tickets: Map<string, RoomTicket>
   backpack: BackpackEntry[]
   gameLogs: GameLog[]
+  /** the last id handed out of each kind; seeds and machines draw from the same counters */
+  lastIds: { backpack: number; gameLog: number; game: number }
   /** misses in a row, by uid and room */
   misses: Map<string, number>
   /** free games played, by uid and prize */
@@ -59,17 +63,15 @@ export const CATCH_RESULTS = ['1', '4']
 const missKey = (uid: number, roomCode: string) => uid + ':' + roomCode
 
 export function createGameWorld(now: () => number, random: () => number = Math.random): GameWorld {
-  let nextBackpackId = 1
-  let nextGameNumber = 1
   const world: GameWorld = {
     groups: [...seedProductGroups, ...seedMallGroups],
     prizes: new Map(seedPrizes.map((p) => [p.id, p])),
-    banners: seedBanners,
     rooms: new Map(seedRooms.map((r) => [r.code, r])),
     machines: new Map(),
     tickets: new Map(),
     backpack: [],
     gameLogs: [],
+    lastIds: { backpack: 0, gameLog: 0, game: 0 },
     misses: new Map(),
     freePlays: new Map(),
     timing: { ...DEFAULT_TIMING },
@@ -80,8 +82,8 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
 
   const started = now()
   for (const c of seedCatches) {
-    world.gameLogs.push({
-      gameId: 'G' + nextGameNumber++,
+    addGameLog(world, {
+      gameId: newGameId(world),
       uid: c.uid,
       roomCode: c.roomCode,
       productId: c.productId,
@@ -108,9 +110,9 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
 
   function settle(room: SeedRoom, outcome: GrabOutcome): void {
     const time = now()
-    world.gameLogs.push({ gameId: outcome.gameId, uid: outcome.uid, roomCode: room.code, productId: room.productId, result: outcome.result, createTime: time })
+    addGameLog(world, { gameId: outcome.gameId, uid: outcome.uid, roomCode: room.code, productId: room.productId, result: outcome.result, createTime: time })
     if (CATCH_RESULTS.includes(outcome.result)) {
-      world.backpack.push({ id: nextBackpackId++, uid: outcome.uid, productId: room.productId, gameId: outcome.gameId, createTime: time })
+      addBackpackEntry(world, { uid: outcome.uid, productId: room.productId, gameId: outcome.gameId, createTime: time })
     }
   }
 
@@ -120,11 +122,27 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
       new RoomMachine(room, () => world.timing, {
         decide: (uid) => decide(room, uid),
         settle: (outcome) => settle(room, outcome),
-        newGameId: () => 'G' + nextGameNumber++,
+        newGameId: () => newGameId(world),
       }),
     )
   }
   return world
+}
+
+export function newGameId(world: GameWorld): string {
+  return 'G' + ++world.lastIds.game
+}
+
+export function addGameLog(world: GameWorld, log: Omit<GameLog, 'id'>): GameLog {
+  const added = { id: ++world.lastIds.gameLog, ...log }
+  world.gameLogs.push(added)
+  return added
+}
+
+export function addBackpackEntry(world: GameWorld, entry: Omit<BackpackEntry, 'id'>): BackpackEntry {
+  const added = { id: ++world.lastIds.backpack, ...entry }
+  world.backpack.push(added)
+  return added
 }
 
 export function newToken(): string {

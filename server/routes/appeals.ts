@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { formatDateTime } from '../format'
-import { appealOf, APPEAL_WINDOW_MS, findGameLog, gameLogNumber, type AppealEntry } from '../playerHistory'
+import { formatDate, formatDateTime } from '../format'
+import { appealOf, APPEAL_WINDOW_MS, findGameLog, type AppealEntry } from '../playerHistory'
 import type { DemoState } from '../state'
 import { pageQuery, type PageQuery } from './paging'
 import { STORE_PATH } from './upload'
@@ -57,12 +57,8 @@ export function isOwnUpload(state: DemoState, uid: number, address: string): boo
   return new RegExp(`^upload/\\d+/${uid}/`).test(key) && state.objects.has(key)
 }
 
-function sameDay(a: number, b: number): boolean {
-  return new Date(a).toDateString() === new Date(b).toDateString()
-}
-
 function appealView(state: DemoState, appeal: AppealEntry) {
-  const log = state.game.gameLogs.find((g) => g.gameId === appeal.gameId)
+  const log = state.game.gameLogs.find((g) => g.id === appeal.gameLogId)
   const prize = log && state.game.prizes.get(log.productId)
   return {
     id: appeal.id,
@@ -100,13 +96,15 @@ export function registerAppealRoutes(app: FastifyInstance, ctx: DemoContext): vo
       if (imgList.length > MAX_IMAGES || !imgList.every((address) => isOwnUpload(state, user.uid, address))) {
         return fail(AppealCodes.badImage, '截图凭证无效，请重新上传')
       }
-      const today = state.appeals.filter((a) => a.uid === user.uid && sameDay(a.createTime, now)).length
+      const today = state.appeals.filter(
+        (a) => a.uid === user.uid && formatDate(a.createTime) === formatDate(now),
+      ).length
       if (today >= DAILY_LIMIT) return fail(AppealCodes.dailyLimit, '每天最多申诉30次')
       const id = state.appeals.reduce((max, a) => Math.max(max, a.id), 0) + 1
       state.appeals.push({
         id,
         uid: user.uid,
-        gameId: log.gameId,
+        gameLogId: log.id,
         reasonType,
         content,
         imgList,
@@ -114,7 +112,7 @@ export function registerAppealRoutes(app: FastifyInstance, ctx: DemoContext): vo
         reply: '',
         createTime: now,
       })
-      return ok({ id, gameLogId: gameLogNumber(log) })
+      return ok({ id, gameLogId: log.id })
     }),
   )
 

@@ -16,6 +16,8 @@ function server() {
 const page = (offset: number) => `/oapi/backpack/flow/list?offset=${offset}&limit=10`
 const countOf = async (call: ReturnType<typeof server>['call'], token = ME) =>
   (await call('GET', '/oapi/backpack/base/info?giftCount=true&freePost=false', token)).data.giftCount
+const roomCountOf = async (call: ReturnType<typeof server>['call']) =>
+  (await call('GET', '/oapi/game/info?productId=1&roomId=R1001')).data.backpackGiftCount
 
 describe('backpack endpoints', () => {
   it.each([
@@ -88,13 +90,15 @@ describe('backpack endpoints', () => {
     expect(again.code).toBe(19001)
   })
 
-  it('takes prizes back when their 15 days are over', async () => {
+  it('takes prizes back when their 15 days are over, in the list and in both counts', async () => {
     const { call, advance } = server()
     advance(2.5 * DAY)
+    expect(await roomCountOf(call)).toBe(await countOf(call))
     const left = [...(await call('GET', page(0))).data, ...(await call('GET', page(10))).data]
     expect(left.every((e: { closeDays: number }) => e.closeDays >= 0)).toBe(true)
     expect(await countOf(call)).toBe(left.length)
     advance(15 * DAY)
+    expect(await roomCountOf(call)).toBe(0)
     expect((await call('GET', page(0))).data).toEqual([])
     expect(await countOf(call)).toBe(0)
   })

@@ -4,17 +4,12 @@ import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
 import type { BackpackEntry } from '../game/world'
-import { closeDaysOf, closeTimeOf, reclaimExpired } from '../playerHistory'
+import { backpackOf, closeDaysOf, closeTimeOf } from '../playerHistory'
 import { shippingOffers } from '../shipping'
-import type { DemoState, DemoUser } from '../state'
+import type { DemoState } from '../state'
 import { pageQuery, type PageQuery } from './paging'
 
 export const BackpackCodes = { noEntry: 19001 } as const
-
-function backpackOf(state: DemoState, user: DemoUser): BackpackEntry[] {
-  reclaimExpired(state.game, state.clock.now())
-  return state.game.backpack.filter((entry) => entry.uid === user.uid)
-}
 
 function backpackItemView(state: DemoState, entry: BackpackEntry, now: number) {
   const prize = state.game.prizes.get(entry.productId)
@@ -54,7 +49,9 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
     authed(ctx, (user, request) => {
       const { offset, limit } = request.query
       const now = ctx.state.clock.now()
-      const entries = backpackOf(ctx.state, user).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      const entries = backpackOf(ctx.state.game, user.uid, now).sort(
+        (a, b) => b.createTime - a.createTime || b.id - a.id,
+      )
       return ok(entries.slice(offset, offset + limit).map((entry) => backpackItemView(ctx.state, entry, now)))
     }),
   )
@@ -65,7 +62,9 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
     authed(ctx, (user, request) => {
       const { giftCount, freePost, foreverPostRechargeCard, postRechargeCard } = request.query
       return ok({
-        ...(giftCount ? { giftCount: backpackOf(ctx.state, user).length } : {}),
+        ...(giftCount
+          ? { giftCount: backpackOf(ctx.state.game, user.uid, ctx.state.clock.now()).length }
+          : {}),
         ...shippingOffers(ctx.state, user.uid, { freePost, forever: foreverPostRechargeCard, post: postRechargeCard }),
       })
     }),
@@ -79,7 +78,9 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
       },
     },
     authed(ctx, (user, request) => {
-      const entry = backpackOf(ctx.state, user).find((e) => e.id === request.body.backpackId)
+      const entry = backpackOf(ctx.state.game, user.uid, ctx.state.clock.now()).find(
+        (e) => e.id === request.body.backpackId,
+      )
       if (!entry) return fail(BackpackCodes.noEntry, '礼品不存在或已处理')
       const prize = ctx.state.game.prizes.get(entry.productId)
       const backpack = ctx.state.game.backpack

@@ -13,6 +13,8 @@ describe('app configuration and lists', () => {
       grabConfig: { backpackTips: expect.any(String) },
       wheelConfig: { addConsumeCoin: 10 },
     })
+    // the backpack keeps prizes for 15 days
+    expect(data.grabConfig.backpackTips).toContain('保存15天')
   })
 
   it('lists the outside parties with all seven texts', async () => {

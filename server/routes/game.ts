@@ -5,10 +5,13 @@ import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
 import { endGame, joinRoom, startGame, type GameRequest } from '../game/gameRules'
 import { CATCH_RESULTS, missesOf } from '../game/world'
+import { backpackOf } from '../playerHistory'
+import type { SeedRoom } from '../seed/rooms'
 import { pageQuery, type PageQuery } from './paging'
 
 const ROOM_CODE = '^[A-Za-z0-9_-]{1,64}$'
 const NO_USER = 10004
+const RoomStatus = { free: 0, playing: 1, closed: 2 } as const
 
 const gameRequestSchema = {
   type: 'object',
@@ -27,7 +30,8 @@ export function registerGameRoutes(app: FastifyInstance, ctx: DemoContext): void
     authed(ctx, (_user, request) => {
       const { rooms, machines } = ctx.state.game
       const list = [...rooms.values()].filter((r) => r.productId === request.query.productId)
-      return ok(list.map((r) => ({ code: r.code, status: machines.get(r.code)!.isBusy() ? 1 : 0, coverImgUrl: r.coverImgUrl })))
+      const statusOf = (r: SeedRoom) => (r.closed ? RoomStatus.closed : machines.get(r.code)!.isBusy() ? RoomStatus.playing : RoomStatus.free)
+      return ok(list.map((r) => ({ code: r.code, status: statusOf(r), coverImgUrl: r.coverImgUrl })))
     }),
   )
 
@@ -52,7 +56,7 @@ export function registerGameRoutes(app: FastifyInstance, ctx: DemoContext): void
       const world = ctx.state.game
       const prize = world.prizes.get(request.query.productId)
       return ok({
-        backpackGiftCount: world.backpack.filter((b) => b.uid === user.uid).length,
+        backpackGiftCount: backpackOf(world, user.uid, ctx.state.clock.now()).length,
         giveCount: prize?.giveCount ?? 0,
         clawGiveCount: missesOf(world, user.uid, request.query.roomId),
         seeVideo: 1,
@@ -69,9 +73,9 @@ export function registerGameRoutes(app: FastifyInstance, ctx: DemoContext): void
         .filter((g) => g.productId === productId && CATCH_RESULTS.includes(g.result))
         .sort((a, b) => b.createTime - a.createTime)
       return ok(
-        catches.slice(offset, offset + limit).map((g, i) => {
+        catches.slice(offset, offset + limit).map((g) => {
           const player = ctx.state.users.get(g.uid)
-          return { id: offset + i + 1, nickName: player?.nickName ?? '', avatar: player?.avatar ?? '', createTime: formatDateTime(g.createTime) }
+          return { id: g.id, nickName: player?.nickName ?? '', avatar: player?.avatar ?? '', createTime: formatDateTime(g.createTime) }
         }),
       )
     }),

@@ -4,14 +4,14 @@ import type { DemoContext } from '../context'
 import { ok } from '../envelope'
 import { formatDateTime } from '../format'
 import type { GameLog } from '../game/world'
-import { appealStatusOf, gameLogNumber, gameResult } from '../playerHistory'
+import { appealStatusOf, gameResult } from '../playerHistory'
 import type { DemoState } from '../state'
 import { pageQuery, type PageQuery } from './paging'
 
 function gameRecordView(state: DemoState, log: GameLog, now: number) {
   const prize = state.game.prizes.get(log.productId)
   return {
-    id: gameLogNumber(log),
+    id: log.id,
     machineCode: log.roomCode,
     productId: log.productId,
     productName: prize?.name ?? '',

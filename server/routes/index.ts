@@ -8,12 +8,14 @@ import { registerCashierRoutes } from './cashier'
 import { registerExpressStandIn } from './expressStandIn'
 import { registerOrderRoutes } from './orders'
 import { registerShippingRoutes } from './shipping'
+import { registerCoinTossRoutes } from './coinToss'
+import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
 import { registerPointsMallRoutes } from './pointsMall'
 import { registerProductRoutes } from './product'
 import { registerRechargeRoutes } from './recharge'
 import { registerRedeemRoutes } from './redeem'
-import { registerCommonRoutes } from './common'
+import { registerTruthOrDareRoutes } from './truthOrDare'
 import { registerUploadRoutes } from './upload'
 import { registerAccountCancelRoutes } from './accountCancel'
 import { registerCustomerServiceRoutes } from './customerService'
@@ -21,6 +23,10 @@ import { registerMessageRoutes } from './messages'
 import { registerOrderStaticsRoutes } from './orderStatics'
 import { registerTaskRoutes } from './tasks'
 import { registerUserRoutes } from './user'
+import { registerWheelCatalogueRoutes } from './wheelCatalogue'
+import { registerWheelGroupRoutes } from './wheelGroups'
+import { registerWheelRoutes } from './wheels'
+import { registerWheelSpinRoutes } from './wheelSpin'
 import { registerBannerRoutes } from './banner'
 import { registerBackpackRoutes } from './backpack'
 import { registerGameRecordRoutes } from './gameRecords'
@@ -54,6 +60,12 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerAfterSaleRoutes,
   registerExpressStandIn,
   registerShippingRoutes,
+  registerWheelRoutes,
+  registerWheelGroupRoutes,
+  registerWheelCatalogueRoutes,
+  registerWheelSpinRoutes,
+  registerCoinTossRoutes,
+  registerTruthOrDareRoutes,
   registerBannerRoutes,
   registerBackpackRoutes,
   registerGameRecordRoutes,

@@ -30,10 +30,11 @@ describe('prize catalogue', () => {
     expect((await get('/oapi/product/claw/info?productId=99')).code).not.toBe(0)
   })
 
-  it('lists the rooms of a prize with their state', async () => {
+  it('lists the rooms of a prize with their state, a closed one as 2', async () => {
     expect((await get('/oapi/room/list?productId=1')).data).toEqual([
       { code: 'R1001', status: 0, coverImgUrl: expect.any(String) },
       { code: 'R1002', status: 0, coverImgUrl: expect.any(String) },
+      { code: 'R1003', status: 2, coverImgUrl: expect.any(String) },
     ])
   })
 

@@ -65,7 +65,7 @@ describe('shipping from the backpack', () => {
   it.each([
     ['another player’s prize', 'tk-demo-10002', {}, 19001],
     ['another player’s address', 'tk-demo-10001', { addressId: 99999 }, 40004],
-    ['a prize that is not in the backpack', 'tk-demo-10001', { backpackIds: [1] }, 19001],
+    ['a prize that is not in the backpack', 'tk-demo-10001', { backpackIds: [999999] }, 19001],
     ['a pay type unlike the channel', 'tk-demo-10001', { payScene: 6, payChannel: 1, payType: 2 }, 40001],
   ])('refuses %s', async (_name, token, change, code) => {
     const ids = (await entries()).slice(0, 2)

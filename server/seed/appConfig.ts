@@ -1,8 +1,10 @@
+import { BACKPACK_KEEP_MS, DAY_MS } from '../playerHistory'
+
 /** What GET /common/config answers. */
 export const seedAppConfig = {
   userAgreementUrl: '/tumbla/agreement/user-agreement.html',
   privacyAgreementUrl: '/tumbla/agreement/privacy-agreement.html?a=2',
-  grabConfig: { backpackTips: '娃娃在背包中保存30天，满2件包邮，请及时申请发货' },
+  grabConfig: { backpackTips: `娃娃在背包中保存${BACKPACK_KEEP_MS / DAY_MS}天，满2件包邮，请及时申请发货` },
   wheelConfig: { rotateTips: '每次转动消耗金币，结果随机', addConsumeCoin: 10 },
 }
 

@@ -1,4 +1,12 @@
-import type { SeedBanner } from './prizes'
+export interface SeedBanner {
+  id: number
+  title: string
+  imgUrl: string
+  dataType: number
+  content: string
+  appLinkUrl: string
+  linkUrl: string
+}
 
 const picture = (n: number) => `/assets/imgs/banners/b${n}.jpg`
 

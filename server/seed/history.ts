@@ -1,12 +1,10 @@
 // The demo player's past: games over more than a page, prizes in the backpack (some about to expire) and
 // appeals in every state.
-import type { GameWorld } from '../game/world'
+import { addBackpackEntry, addGameLog, CATCH_RESULTS, newGameId, type GameWorld } from '../game/world'
 import { BACKPACK_KEEP_MS, type AppealEntry } from '../playerHistory'
 
 const HOUR = 3_600_000
 const PLAYER = 10001
-/** seeded ids stay clear of the ones the machines hand out */
-const FIRST_ID = 9001
 
 interface SeedGame {
   productId: number
@@ -45,7 +43,7 @@ const games: readonly SeedGame[] = [
 ]
 
 /** Appeals against the games above, by their position in the list. */
-const appeals: readonly (Omit<AppealEntry, 'id' | 'uid' | 'gameId' | 'createTime' | 'replyTime'> & {
+const appeals: readonly (Omit<AppealEntry, 'id' | 'uid' | 'gameLogId' | 'createTime' | 'replyTime'> & {
   game: number
   hoursAgo: number
   repliedHoursAgo?: number
@@ -90,30 +88,32 @@ const appeals: readonly (Omit<AppealEntry, 'id' | 'uid' | 'gameId' | 'createTime
   },
 ]
 
-const CAUGHT = ['1', '4']
-
 /** Puts the demo player's games and prizes into the world; answers the appeals against them. */
 export function seedPlayerHistory(world: GameWorld, now: number): AppealEntry[] {
-  games.forEach((game, i) => {
-    const gameId = 'G' + (FIRST_ID + i)
-    const createTime = now - game.hoursAgo * HOUR
-    world.gameLogs.push({
-      gameId,
+  const logs = games.map((game) => {
+    const log = addGameLog(world, {
+      gameId: newGameId(world),
       uid: PLAYER,
       roomCode: game.roomCode,
       productId: game.productId,
       result: game.result,
-      createTime,
+      createTime: now - game.hoursAgo * HOUR,
     })
-    if (CAUGHT.includes(game.result) && now - createTime < BACKPACK_KEEP_MS) {
-      world.backpack.push({ id: FIRST_ID + i, uid: PLAYER, productId: game.productId, gameId, createTime })
+    if (CATCH_RESULTS.includes(game.result) && now - log.createTime < BACKPACK_KEEP_MS) {
+      addBackpackEntry(world, {
+        uid: PLAYER,
+        productId: game.productId,
+        gameId: log.gameId,
+        createTime: log.createTime,
+      })
     }
+    return log
   })
   return appeals.map(({ game, hoursAgo, repliedHoursAgo, ...appeal }, i) => ({
     ...appeal,
     id: i + 1,
     uid: PLAYER,
-    gameId: 'G' + (FIRST_ID + game),
+    gameLogId: logs[game].id,
     createTime: now - hoursAgo * HOUR,
     replyTime: repliedHoursAgo === undefined ? undefined : now - repliedHoursAgo * HOUR,
   }))

@@ -23,16 +23,6 @@ export interface SeedProductGroup {
   title: string
 }
 
-export interface SeedBanner {
-  id: number
-  title: string
-  imgUrl: string
-  dataType: number
-  content: string
-  appLinkUrl: string
-  linkUrl: string
-}
-
 const cover = (n: number) => `/assets/imgs/prizes/p${n}.png`
 
 export const seedProductGroups: readonly SeedProductGroup[] = [
@@ -51,9 +41,4 @@ export const seedPrizes: readonly SeedPrize[] = [
   { id: 7, groupId: 3, name: '薄荷鲸', coverImg: cover(7), exchangePoints: 60, topLeftLabel: '限免', coin: 10, giveCount: 0, freePlay: true, freePlayCount: 2, pictures: [cover(7)] },
   { id: 8, groupId: 3, name: '青柚鸭', coverImg: cover(8), exchangePoints: 60, topLeftLabel: '限免', coin: 10, giveCount: 0, freePlay: true, pictures: [cover(8)] },
   ...homePrizes,
-]
-
-export const seedBanners: readonly SeedBanner[] = [
-  { id: 1, title: '新品上架', imgUrl: cover(1), dataType: 2, content: JSON.stringify({ productId: 1 }), appLinkUrl: '', linkUrl: '' },
-  { id: 2, title: '每日限免', imgUrl: cover(7), dataType: 2, content: JSON.stringify({ productId: 7 }), appLinkUrl: '', linkUrl: '' },
 ]

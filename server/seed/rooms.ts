@@ -9,6 +9,8 @@ export interface SeedRoom {
   serverFlag: string
   /** chance that a grab catches the prize, 0..1 */
   odds: number
+  /** under maintenance: listed and watched, never played */
+  closed?: boolean
 }
 
 const machine = (n: number) => `/assets/imgs/rooms/m${n}.png`
@@ -16,6 +18,7 @@ const machine = (n: number) => `/assets/imgs/rooms/m${n}.png`
 export const seedRooms: readonly SeedRoom[] = [
   { code: 'R1001', productId: 1, coverImgUrl: machine(1), serverFlag: 'gs1', odds: 0.2 },
   { code: 'R1002', productId: 1, coverImgUrl: machine(2), serverFlag: 'gs1', odds: 0.2 },
+  { code: 'R1003', productId: 1, coverImgUrl: machine(3), serverFlag: 'gs2', odds: 0.2, closed: true },
   { code: 'R2001', productId: 2, coverImgUrl: machine(3), serverFlag: 'gs1', odds: 0.25 },
   { code: 'R3001', productId: 3, coverImgUrl: machine(4), serverFlag: 'gs2', odds: 0.15 },
   { code: 'R4001', productId: 4, coverImgUrl: machine(1), serverFlag: 'gs2', odds: 0.3 },

@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/core/nav/navigator'
-import { placeholder } from './placeholder'
 
 const startGate = () => import('./startup/StartupGate.vue')
 
@@ -49,13 +48,13 @@ export const routeTable: readonly RouteDef[] = [
   { name: '/collect/three', load: () => import('@/features/account/thirdParty/ThirdPartyListPage.vue') },
   { name: '/kefu/index', load: () => import('@/features/account/customerService/CustomerServicePage.vue') },
   { name: '/flipcard/room', load: () => import('@/features/game/flipcard/FlipCardRoomPage.vue') },
-  { name: '/decision/index', load: placeholder('做个决定') },
-  { name: '/decision/coin', load: placeholder('抛硬币') },
-  { name: '/decision/wheel/list', load: placeholder('我的转盘') },
-  { name: '/decision/wheel/skin', load: placeholder('转盘皮肤') },
-  { name: '/decision/wheel/edit', load: placeholder('编辑转盘') },
-  { name: '/decision/wheel/group', load: placeholder('编辑选项') },
-  { name: '/decision/wheel/template', load: placeholder('转盘模板') },
-  { name: '/decision/truth/or/dare', load: placeholder('真心话大冒险') },
-  { name: '/decision/truth/or/dare/set', load: placeholder('真心话大冒险设置') },
+  { name: '/decision/index', load: () => import('@/features/decision/home/DecisionIndexPage.vue') },
+  { name: '/decision/coin', load: () => import('@/features/decision/coin/CoinTossPage.vue') },
+  { name: '/decision/wheel/list', load: () => import('@/features/decision/wheelList/WheelListPage.vue') },
+  { name: '/decision/wheel/skin', load: () => import('@/features/decision/wheelSkin/WheelSkinPage.vue') },
+  { name: '/decision/wheel/edit', load: () => import('@/features/decision/wheelEdit/WheelEditPage.vue') },
+  { name: '/decision/wheel/group', load: () => import('@/features/decision/wheelGroup/WheelGroupPage.vue') },
+  { name: '/decision/wheel/template', load: () => import('@/features/decision/wheelTemplate/WheelTemplatePage.vue') },
+  { name: '/decision/truth/or/dare', load: () => import('@/features/decision/truth/TruthOrDarePage.vue') },
+  { name: '/decision/truth/or/dare/set', load: () => import('@/features/decision/truthSettings/TruthOrDareSettingsPage.vue') },
 ]

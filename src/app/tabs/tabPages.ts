@@ -1,6 +1,4 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { placeholder } from '../placeholder'
-import TabPlaceholder from './TabPlaceholder.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(() => load().then((m) => m.default))
 
@@ -11,7 +9,7 @@ const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncCompone
 export const tabPages: Component[] = [
   lazy(() => import('@/features/game/home/HomeTabPage.vue')),
   lazy(() => import('@/features/wallet/mall/PointsMallTab.vue')),
-  lazy(placeholder('大转盘', TabPlaceholder)),
+  lazy(() => import('@/features/decision/wheelTab/WheelTab.vue')),
   lazy(() => import('@/features/game/backpack/BackpackTabPage.vue')),
   lazy(() => import('@/features/account/me/MeTab.vue')),
 ]

@@ -78,6 +78,29 @@ describe('back', () => {
     back('chosen')
     await expect(result).resolves.toBe('chosen')
   })
+
+  it("asks the top entry's guard, which can keep it; its own close still works", async () => {
+    const result = open('/address/list')
+    const entry = navStack()[1]
+    let allow = false
+    const guard = vi.fn(() => allow)
+    entry.setBackGuard(guard)
+    back()
+    expect(names()).toEqual(['/', '/address/list'])
+    allow = true
+    back('left')
+    await expect(result).resolves.toBe('left')
+    expect(guard).toHaveBeenCalledTimes(2)
+  })
+
+  it('a guard is not asked while a notice is closed', () => {
+    void open('/address/list')
+    const guard = vi.fn(() => false)
+    navStack()[1].setBackGuard(guard)
+    showNotice('提示', '一')
+    back()
+    expect(guard).not.toHaveBeenCalled()
+  })
 })
 
 describe('close and replace', () => {

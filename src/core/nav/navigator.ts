@@ -28,6 +28,9 @@ export interface NavEntry {
   /** removes this entry, wherever it stands, and hands `result` to its opener */
   close(result?: unknown): void
   readonly closed: boolean
+  /** While a guard is set, the player's back on this entry asks it first; false keeps the entry. */
+  setBackGuard(guard: (() => boolean) | undefined): void
+  readonly backGuard: (() => boolean) | undefined
 }
 
 export const NavEntryKey: InjectionKey<NavEntry> = Symbol('nav-entry')
@@ -75,6 +78,7 @@ function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknow
   const result = new Promise<unknown>((resolve) => (settle = resolve))
   const { path, query } = spec.kind === 'page' ? parseRouteName(spec.name) : { path: '', query: {} }
   let closed = false
+  let backGuard: (() => boolean) | undefined
   const entry: NavEntry = {
     id: nextId++,
     kind: spec.kind,
@@ -87,6 +91,12 @@ function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknow
     transition: spec.transition,
     get closed() {
       return closed
+    },
+    get backGuard() {
+      return backGuard
+    },
+    setBackGuard(guard) {
+      backGuard = guard
     },
     close(value?: unknown) {
       if (closed) return
@@ -155,10 +165,13 @@ export function replaceAll<T = unknown>(name: string, argument?: unknown): Promi
   return result as Promise<T | undefined>
 }
 
-/** The player's back: closes a shown notice, otherwise the top entry when there is one below it. */
+/** The player's back: closes a shown notice, otherwise the top entry when there is one below it and its guard lets it go. */
 export function back(result?: unknown): void {
   if (dismissNotice()) return
-  if (stack.length > 1) top()?.close(result)
+  const current = top()
+  if (stack.length < 2 || !current) return
+  if (current.backGuard && !current.backGuard()) return
+  current.close(result)
 }
 
 /** Closes the top-most n entries; the last page always stays. */

@@ -1,0 +1,85 @@
+import { expect, mainTabs, test } from './fixtures'
+import { backend, coinsOf, notice, openWheelTab, routePage } from './decisionSupport'
+
+test.describe('wheel editor', () => {
+  test('edits the shown wheel from its title; the panel shows the saved edits', async ({ page, server }) => {
+    const panel = await openWheelTab(page)
+    await panel.getByRole('button', { name: '今天吃什么？' }).tap()
+    const editor = routePage(page, '/decision/wheel/edit')
+    await expect(editor.locator('.van-nav-bar__title')).toHaveText('修改转盘')
+    await expect(editor.locator('[data-option-row]')).toHaveCount(6)
+    await expect(editor.getByText('币/次')).toHaveCount(0)
+
+    await editor.getByLabel('请输入问题').fill('今晚吃什么？')
+    await editor.locator('[data-option-row] input').first().fill('酸菜鱼')
+    await editor.getByRole('button', { name: '保存转盘' }).tap()
+    await expect(editor).toHaveCount(0)
+    await expect(panel.getByRole('button', { name: '今晚吃什么？' })).toBeVisible()
+    await expect(panel.locator('[data-slice-name]').first()).toHaveText('酸菜鱼')
+    const saved = await backend(server, '/wheel/101/info')
+    expect(saved.title).toBe('今晚吃什么？')
+    expect(saved.items[0].name).toBe('酸菜鱼')
+  })
+
+  test('leaving with changes asks first; "不保存" leaves the edits on the panel only', async ({
+    page,
+    server,
+  }) => {
+    const panel = await openWheelTab(page)
+    await panel.getByRole('button', { name: '今天吃什么？' }).tap()
+    const editor = routePage(page, '/decision/wheel/edit')
+    await editor.getByLabel('请输入问题').fill('改了没存')
+    await editor.locator('.van-nav-bar__left').tap()
+    const dialog = page.locator('.modal-dialog').filter({ hasText: '保存提示' })
+    await expect(dialog).toContainText('内容已更改，您是否要保存了？')
+    await expect(editor).toBeVisible()
+    await dialog.getByRole('button', { name: '不保存' }).tap()
+    await expect(editor).toHaveCount(0)
+    await expect(panel.getByRole('button', { name: '改了没存' })).toBeVisible()
+    expect((await backend(server, '/wheel/101/info')).title).toBe('今天吃什么？')
+  })
+
+  test('a new wheel costs its price: it asks for two options, then saves into the list', async ({
+    page,
+    server,
+  }) => {
+    await openWheelTab(page)
+    await mainTabs(page).getByRole('button', { name: '我的转盘' }).tap()
+    const list = routePage(page, '/decision/wheel/list')
+    await list.getByRole('button', { name: '添加转盘' }).tap()
+    const editor = routePage(page, '/decision/wheel/edit')
+    await expect(editor.locator('.van-nav-bar__title')).toHaveText('新增转盘')
+    await expect(editor.getByText('10币/次')).toBeVisible()
+
+    await editor.getByLabel('请输入问题').fill('喝什么？')
+    await editor.getByRole('button', { name: '保存转盘' }).tap()
+    await expect(notice(page)).toHaveText('请至少添加2个选项')
+    await editor.getByRole('button', { name: '添加选项' }).tap()
+    const names = editor.locator('[data-option-row] input')
+    await expect(names).toHaveCount(2)
+    await names.nth(0).fill('奶茶')
+    await names.nth(1).fill('咖啡')
+    const before = await coinsOf(server)
+    await editor.getByRole('button', { name: '保存转盘' }).tap()
+    await expect(editor).toHaveCount(0)
+    await expect(list.locator('[data-wheel-tile]').filter({ hasText: '喝什么？' })).toContainText('2个选项')
+    expect(await coinsOf(server)).toBe(before - 10)
+  })
+
+  test('a template starts a new wheel with its options', async ({ page, controls }) => {
+    await openWheelTab(page)
+    await mainTabs(page).getByRole('button', { name: '我的转盘' }).tap()
+    const list = routePage(page, '/decision/wheel/list')
+    await list.getByRole('button', { name: '选择模版' }).tap()
+    const templates = routePage(page, '/decision/wheel/template')
+    await templates.getByRole('button', { name: '谁请客' }).tap()
+    const editor = routePage(page, '/decision/wheel/edit')
+    await expect(editor.getByLabel('请输入问题')).toHaveValue('谁请客')
+    await expect(editor.locator('[data-option-row] input')).toHaveCount(4)
+    await expect(editor.locator('.weight-slider__label').first()).toHaveText(/25%/)
+    await editor.getByRole('button', { name: '保存转盘' }).tap()
+    await expect(templates).toHaveCount(0)
+    await expect(list.locator('[data-wheel-tile]').filter({ hasText: '谁请客' })).toContainText('4个选项')
+    expect((await controls.requests('/oapi/wheel/template/3/click')).length).toBe(1)
+  })
+})

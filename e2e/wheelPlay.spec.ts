@@ -1,0 +1,92 @@
+import { expect, test } from './fixtures'
+import { backend, coinsOf, NO_COINS, notice, openWheelTab, routePage } from './decisionSupport'
+
+const ENABLED = ['麻辣烫', '黄焖鸡', '披萨', '寿司', '牛肉面']
+
+test.describe('wheel play', () => {
+  test('a granted spin turns the default wheel onto an enabled option and charges a coin', async ({
+    page,
+    server,
+    controls,
+  }) => {
+    const panel = await openWheelTab(page)
+    await expect(panel.getByRole('button', { name: '今天吃什么？' })).toBeVisible()
+    const result = panel.locator('[data-wheel-result]')
+    await expect(result).toHaveText('???')
+    const before = await coinsOf(server)
+
+    await panel.getByRole('button', { name: '开始转动' }).tap()
+    await expect(panel).toHaveAttribute('data-spinning', 'true')
+    await expect(panel).toHaveAttribute('data-spinning', 'false', { timeout: 6000 })
+    expect(ENABLED).toContain(await result.textContent())
+    expect((await controls.requests('/oapi/wheel/start')).map((r) => r.body)).toEqual([
+      { wheelId: 101, skinId: 0 },
+    ])
+    expect(await coinsOf(server)).toBe(before - 1)
+  })
+
+  test('a tapped slice is switched off on the backend, and "还原转盘" switches it on again', async ({
+    page,
+    server,
+  }) => {
+    const panel = await openWheelTab(page)
+    const wheel = panel.locator('.spin-wheel__square')
+    const box = (await wheel.boundingBox())!
+    // the top slice is the first option
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.12)
+    await expect.poll(async () => (await backend(server, '/wheel/101/info')).items[0].disableFlag).toBe(true)
+    await expect(panel.locator('.spin-wheel__slices path').first()).toHaveAttribute('fill', /158, 158, 158/)
+
+    await panel.getByRole('button', { name: '还原转盘' }).tap()
+    await expect
+      .poll(async () =>
+        (await backend(server, '/wheel/101/info')).items.map((i: { disableFlag: boolean }) => i.disableFlag),
+      )
+      .toEqual([false, false, false, false, false, false])
+    await expect(panel.locator('.spin-wheel__slices path').last()).not.toHaveAttribute(
+      'fill',
+      /158, 158, 158/,
+    )
+  })
+
+  test('a player without wheels spins the preset wheel; without coins the spin is refused', async ({
+    page,
+  }) => {
+    const panel = await openWheelTab(page, NO_COINS)
+    await expect(panel.getByRole('button', { name: '今晚吃点啥？' })).toBeVisible()
+    await panel.getByRole('button', { name: '开始转动' }).tap()
+    await expect(notice(page)).toHaveText('金币不足，请充值')
+    await page.waitForTimeout(500)
+    await expect(panel.locator('[data-wheel-result]')).toHaveText('???')
+  })
+
+  test('the settings sheet keeps the sound switch and the spin time, and leads to the skins page', async ({
+    page,
+    controls,
+  }) => {
+    const panel = await openWheelTab(page)
+    await panel.getByRole('button', { name: '转盘设置' }).tap()
+    const sheet = page.locator('.wheel-settings-sheet')
+    await expect(sheet.getByText('3s')).toBeVisible()
+    await expect(sheet.getByRole('button', { name: '减' })).toBeDisabled()
+    await sheet.getByRole('button', { name: '加' }).tap()
+    await expect(sheet.getByText('4s')).toBeVisible()
+    await sheet.locator('.van-switch').tap()
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.l_config_wheel_audio_switch')))
+      .toBe('false')
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.l_config_wheel_rotate_time')),
+    ).toBe('4')
+
+    await sheet.getByText('转盘皮肤').tap()
+    await expect(sheet).toHaveCount(0)
+    const skins = routePage(page, '/decision/wheel/skin')
+    await skins.locator('[data-skin-tile]').filter({ hasText: '暖阳' }).tap()
+    await expect(skins).toHaveCount(0)
+    expect((await controls.requests('/oapi/wheel/skin/save')).map((r) => r.body)).toEqual([
+      { wheelId: 101, skinId: 1 },
+    ])
+    await expect(panel.locator('.spin-wheel__slices path').first()).toHaveAttribute('fill', /248, 97, 74/)
+  })
+})

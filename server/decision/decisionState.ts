@@ -1,0 +1,97 @@
+import { seedWheelGroups, seedWheels } from '../seed/wheels'
+
+export interface DemoWheelItem {
+  id: number
+  name: string
+  weight: number
+  weightCustom: boolean
+  color: string
+  colorCustom: boolean
+  fontColorBlack: boolean
+  disableFlag: boolean
+}
+
+export interface DemoWheel {
+  id: number
+  uid: number
+  title: string
+  defaultFlag: boolean
+  skinId: number
+  groupIds: number[]
+  items: DemoWheelItem[]
+}
+
+export interface DemoWheelGroup {
+  id: number
+  uid: number
+  label: string
+  color: string
+}
+
+/** The players' wheels, labels, coin skins and template use. */
+export interface DecisionState {
+  wheels: Map<number, DemoWheel>
+  groups: Map<number, DemoWheelGroup>
+  /** user id -> the coin skin chosen last */
+  coinSkins: Map<number, number>
+  /** template id -> times it was used */
+  templateClicks: Map<number, number>
+  nextWheelId: number
+  nextItemId: number
+  nextGroupId: number
+}
+
+export function createDecisionState(): DecisionState {
+  const state: DecisionState = {
+    wheels: new Map(),
+    groups: new Map(),
+    coinSkins: new Map(),
+    templateClicks: new Map(),
+    nextWheelId: 1000,
+    nextItemId: 1,
+    nextGroupId: 100,
+  }
+  for (const group of seedWheelGroups) state.groups.set(group.id, { ...group })
+  for (const { items, ...wheel } of seedWheels) {
+    state.wheels.set(wheel.id, {
+      ...wheel,
+      groupIds: [...wheel.groupIds],
+      items: items.map((item) => ({
+        id: state.nextItemId++,
+        name: item.name,
+        weight: item.weight ?? 10,
+        weightCustom: item.weight !== undefined,
+        color: item.color ?? '',
+        colorCustom: item.color !== undefined,
+        fontColorBlack: item.fontColorBlack ?? false,
+        disableFlag: item.disableFlag ?? false,
+      })),
+    })
+  }
+  return state
+}
+
+export function wheelsOf(state: DecisionState, uid: number): DemoWheel[] {
+  return [...state.wheels.values()].filter((wheel) => wheel.uid === uid)
+}
+
+export function groupsOf(state: DecisionState, uid: number): DemoWheelGroup[] {
+  return [...state.groups.values()].filter((group) => group.uid === uid)
+}
+
+/** A wheel as the backend sends it: its labels in full, unknown (deleted) labels left out. */
+export function wheelJson(state: DecisionState, wheel: DemoWheel) {
+  return {
+    id: wheel.id,
+    title: wheel.title,
+    defaultFlag: wheel.defaultFlag,
+    skinId: wheel.skinId,
+    colorTemplateId: -1,
+    templateId: 0,
+    groups: wheel.groupIds.flatMap((id) => {
+      const group = state.groups.get(id)
+      return group ? [{ id: group.id, label: group.label, color: group.color }] : []
+    }),
+    items: wheel.items.map((item) => ({ ...item })),
+  }
+}

@@ -1,0 +1,231 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { WHEEL_CREATE_COIN, WHEEL_SPIN_COIN } from '../seed/wheels'
+
+const OWNER = 'tk-demo-10001'
+const POOR = 'tk-demo-10002'
+let app: ReturnType<typeof buildServer>
+
+beforeEach(() => {
+  app = buildServer()
+})
+
+async function call(method: 'GET' | 'POST', url: string, token: string | undefined, payload?: object) {
+  const res = await app.inject({ method, url, payload, headers: token ? { 'x-auth-token': token } : {} })
+  return { status: res.statusCode, body: res.statusCode === 200 ? res.json() : undefined }
+}
+const get = (url: string, token = OWNER) => call('GET', '/oapi' + url, token)
+const post = (url: string, payload?: object, token = OWNER) => call('POST', '/oapi' + url, token, payload)
+const coins = async (token = OWNER) => (await get('/account/info', token)).body.data.coin as number
+
+const option = (name: string, over: object = {}) => ({
+  name,
+  weight: 50,
+  weightCustom: false,
+  color: '',
+  colorCustom: false,
+  fontColorBlack: false,
+  ...over,
+})
+const newWheel = (over: object = {}) => ({
+  id: 0,
+  title: '喝什么',
+  groups: [],
+  items: [option('茶'), option('咖啡')],
+  ...over,
+})
+
+describe('wheel endpoints', () => {
+  it.each([
+    ['GET', '/wheel/default'],
+    ['GET', '/wheel/all'],
+    ['GET', '/wheel/101/info'],
+    ['POST', '/wheel/start', { wheelId: 0, skinId: 0 }],
+    ['POST', '/wheel/save', newWheel()],
+    ['POST', '/wheel/101/reset'],
+    ['GET', '/wheel/group/all'],
+    ['GET', '/wheel/skin/list'],
+    ['GET', '/wheel/template/list'],
+    ['GET', '/toss/coin/skin/list'],
+    ['GET', '/truth/dare/list'],
+  ] as const)('%s %s answers 401 without a known token', async (method, url, body?: object) => {
+    expect((await call(method, '/oapi' + url, 'tk-unknown', body)).status).toBe(401)
+  })
+
+  it("gives the player's default wheel with its labels and options, and nothing to a player without wheels", async () => {
+    const { body } = await get('/wheel/default')
+    expect(body.data).toMatchObject({ id: 101, defaultFlag: true, groups: [{ id: 1, label: '吃饭' }] })
+    expect(body.data.items).toHaveLength(6)
+    expect((await get('/wheel/default', POOR)).body).toMatchObject({ code: 0, data: null })
+  })
+
+  it.each([
+    ['reads', () => get('/wheel/101/info', POOR)],
+    ['resets', () => post('/wheel/101/reset', undefined, POOR)],
+    ['deletes', () => post('/wheel/101/delete', undefined, POOR)],
+    ['makes default', () => post('/wheel/101/default', undefined, POOR)],
+    ['dresses', () => post('/wheel/skin/save', { wheelId: 101, skinId: 1 }, POOR)],
+    ['labels', () => post('/wheel/child/group/save', { wheelId: 101, groupIds: [5] }, POOR)],
+    ['spins', () => post('/wheel/start', { wheelId: 101, skinId: 0 }, POOR)],
+    ['changes', () => post('/wheel/save', newWheel({ id: 101 }), POOR)],
+  ])("nobody else %s a player's wheel", async (_what, request) => {
+    expect((await request()).body).toMatchObject({ code: 4404, msg: '转盘不存在' })
+    const wheel = (await get('/wheel/101/info')).body.data
+    expect(wheel).toMatchObject({ title: '今天吃什么？', skinId: 0, defaultFlag: true, groups: [{ id: 1 }] })
+  })
+
+  it("nobody else switches a player's option off", async () => {
+    const itemId = (await get('/wheel/101/info')).body.data.items[0].id
+    expect(
+      (await post('/wheel/item/disable/flag', { wheelItemId: itemId, disableFlag: true }, POOR)).body.code,
+    ).toBe(4404)
+    expect(
+      (await post('/wheel/item/disable/flag', { wheelItemId: itemId, disableFlag: true })).body.code,
+    ).toBe(0)
+    expect((await get('/wheel/101/info')).body.data.items[0].disableFlag).toBe(true)
+  })
+
+  it('resets a wheel by switching every option back on', async () => {
+    await post('/wheel/101/reset')
+    expect(
+      (await get('/wheel/101/info')).body.data.items.every((i: { disableFlag: boolean }) => !i.disableFlag),
+    ).toBe(true)
+  })
+
+  it('moves the default on delete', async () => {
+    await post('/wheel/103/default')
+    expect((await get('/wheel/default')).body.data.id).toBe(103)
+    await post('/wheel/103/delete')
+    const wheels = (await get('/wheel/all')).body.data
+    expect(wheels.map((w: { id: number }) => w.id)).not.toContain(103)
+    expect(wheels.filter((w: { defaultFlag: boolean }) => w.defaultFlag)).toHaveLength(1)
+  })
+})
+
+describe('saving a wheel', () => {
+  it('charges the creation price for a new wheel, also for the id -99999', async () => {
+    const before = await coins()
+    expect((await post('/wheel/save', newWheel())).body.code).toBe(0)
+    expect((await post('/wheel/save', newWheel({ id: -99999 }))).body.code).toBe(0)
+    expect(await coins()).toBe(before - 2 * WHEEL_CREATE_COIN)
+    expect(
+      (await get('/wheel/all')).body.data.filter((w: { title: string }) => w.title === '喝什么'),
+    ).toHaveLength(2)
+  })
+
+  it('refuses a new wheel without the coins', async () => {
+    expect((await post('/wheel/save', newWheel(), POOR)).body).toMatchObject({ code: 4402 })
+    expect((await get('/wheel/all', POOR)).body.data).toEqual([])
+  })
+
+  it.each([
+    ['an empty title', { title: '  ' }, '请输入转盘标题'],
+    ['one option', { items: [option('茶')] }, '请至少添加2个选项'],
+    ['51 options', { items: Array.from({ length: 51 }, (_, i) => option('o' + i)) }, '选项不能超过50个'],
+    ['an empty option name', { items: [option('茶'), option(' ')] }, '选项名称不能为空'],
+    ['a malformed colour', { items: [option('茶', { color: 'red' }), option('奶')] }, '颜色格式不正确'],
+  ])('refuses %s with its message', async (_what, over, msg) => {
+    const before = await coins()
+    expect((await post('/wheel/save', newWheel(over))).body).toMatchObject({ code: 400, msg })
+    expect(await coins()).toBe(before)
+  })
+
+  it('answers 400 to a body of the wrong form', async () => {
+    expect((await post('/wheel/save', { id: 'x', title: 1 })).status).toBe(400)
+  })
+
+  it('keeps the ids and switched-off states of the options by place, and only own labels', async () => {
+    const before = (await get('/wheel/101/info')).body.data
+    await post('/wheel/save', {
+      id: 101,
+      title: '改过的',
+      groups: [
+        { id: 2, label: '', color: '' },
+        { id: 5, label: '', color: '' },
+      ],
+      items: [...before.items.map((i: { name: string }) => option(i.name)), option('新的')],
+    })
+    const after = (await get('/wheel/101/info')).body.data
+    expect(after.title).toBe('改过的')
+    expect(after.groups.map((g: { id: number }) => g.id)).toEqual([2])
+    expect(after.items.slice(0, 6).map((i: { id: number }) => i.id)).toEqual(
+      before.items.map((i: { id: number }) => i.id),
+    )
+    expect(after.items[5].disableFlag).toBe(true)
+    expect(after.items[6]).toMatchObject({ name: '新的', disableFlag: false })
+    expect(new Set(after.items.map((i: { id: number }) => i.id)).size).toBe(7)
+  })
+})
+
+describe('spin grant', () => {
+  it('charges a spin, also of the app’s preset wheel', async () => {
+    const before = await coins()
+    expect((await post('/wheel/start', { wheelId: 101, skinId: 1 })).body.code).toBe(0)
+    expect((await post('/wheel/start', { wheelId: 0, skinId: 0 })).body.code).toBe(0)
+    expect(await coins()).toBe(before - 2 * WHEEL_SPIN_COIN)
+  })
+
+  it.each([
+    ['without coins', POOR, { wheelId: 0, skinId: 0 }, 4402],
+    ['with a skin above the VIP level', POOR, { wheelId: 0, skinId: 2 }, 4403],
+    ['with an unknown skin', OWNER, { wheelId: 101, skinId: 9 }, 4404],
+    ['of an unknown wheel', OWNER, { wheelId: 999, skinId: 0 }, 4404],
+  ])('refuses a spin %s', async (_what, token, body, code) => {
+    const before = await coins(token)
+    expect((await post('/wheel/start', body, token)).body.code).toBe(code)
+    expect(await coins(token)).toBe(before)
+  })
+})
+
+describe('labels', () => {
+  it('creates, renames and deletes a label; a deleted label leaves the wheels', async () => {
+    expect((await post('/wheel/group/save', { id: 0, label: ' 旅行 ', color: '' })).body.code).toBe(0)
+    const created = (await get('/wheel/group/all')).body.data.find(
+      (g: { label: string }) => g.label === '旅行',
+    )
+    expect(
+      (await post('/wheel/group/save', { id: created.id, label: '远行', color: 'rgba(1,2,3,1.0)' })).body
+        .code,
+    ).toBe(0)
+    await post('/wheel/child/group/save', { wheelId: 102, groupIds: [2, created.id, 2] })
+    expect((await get('/wheel/102/info')).body.data.groups.map((g: { id: number }) => g.id)).toEqual([
+      2,
+      created.id,
+    ])
+    expect((await post(`/wheel/group/${created.id}/delete`)).body.code).toBe(0)
+    expect((await get('/wheel/102/info')).body.data.groups.map((g: { id: number }) => g.id)).toEqual([2])
+  })
+
+  it.each([
+    ['an empty name', { id: 0, label: ' ', color: '' }, 400],
+    ['a long name', { id: 0, label: '一二三四五六七八九十一', color: '' }, 400],
+    ["someone else's label", { id: 5, label: '改', color: '' }, 4404],
+  ])('refuses %s', async (_what, body, code) => {
+    expect((await post('/wheel/group/save', body)).body.code).toBe(code)
+  })
+
+  it("links only the player's own labels, dropping deleted and others' ones", async () => {
+    await post('/wheel/group/3/delete')
+    await post('/wheel/child/group/save', { wheelId: 102, groupIds: [3, 5, 4] })
+    expect((await get('/wheel/102/info')).body.data.groups.map((g: { id: number }) => g.id)).toEqual([4])
+    expect((await post('/wheel/group/5/delete')).body.code).toBe(4404)
+  })
+})
+
+describe('skins and templates', () => {
+  it('dresses a wheel in a skin the player may wear', async () => {
+    expect((await post('/wheel/skin/save', { wheelId: 101, skinId: 2 })).body.code).toBe(0)
+    expect((await get('/wheel/101/info')).body.data.skinId).toBe(2)
+    expect((await post('/wheel/skin/save', { wheelId: 101, skinId: 3 })).body.code).toBe(4403)
+  })
+
+  it("lists templates and their options, and counts a template's use", async () => {
+    const templates = (await get('/wheel/template/list')).body.data
+    expect(templates[0]).toEqual({ id: 1, name: '今晚吃点啥' })
+    const items = (await get('/wheel/template/1/item/list')).body.data
+    expect(items[0]).toMatchObject({ id: expect.any(Number), name: '火锅' })
+    expect((await get('/wheel/template/5/item/list')).body.data).toEqual([])
+    expect((await post('/wheel/template/1/click')).body.code).toBe(0)
+    expect((await post('/wheel/template/77/click')).body.code).toBe(4404)
+  })
+})

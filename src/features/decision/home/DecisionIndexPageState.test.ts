@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { open } from '@/core/nav/navigator'
+import { wheelOf } from '../testSupport'
+import { useDecisionIndexPageState } from './DecisionIndexPageState'
+
+vi.mock('@/core/nav/navigator')
+
+describe('the decision home', () => {
+  it.each([
+    ['a chosen wheel', wheelOf(4, ['a', 'b']), 1],
+    ['no wheel', undefined, 0],
+    ['something else', 3, 0],
+  ])('hands %s from the wheel list to the play panel', async (_what, result, loads) => {
+    vi.mocked(open).mockResolvedValue(result)
+    const loader = vi.fn()
+    const state = effectScope().run(() => useDecisionIndexPageState())!
+    state.registerWheelLoader(loader)
+    await state.openWheelList()
+    expect(open).toHaveBeenCalledWith('/decision/wheel/list')
+    expect(loader).toHaveBeenCalledTimes(loads)
+    if (loads) expect(loader).toHaveBeenCalledWith(result)
+  })
+})

@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { SettingsKeys } from '@/core/storage/settingsKeys'
+import { resetTestSettings } from '@/core/storage/testSettings'
+import { showConfirmDialog, type ConfirmDialogOptions } from '@/core/ui/dialogs'
+import { showNotice } from '@/core/ui/notice'
+import * as api from '../api'
+import { pickColor } from '../colorPicker/pickColor'
+import { deferred, flush, wheelOf } from '../testSupport'
+import { colorToRgba } from '../wheelColor'
+import { MAX_OPTIONS, SCROLL_AFTER_ADD_MS, useWheelEditPageState } from './WheelEditPageState'
+
+vi.mock('../api')
+vi.mock('../colorPicker/pickColor')
+vi.mock('@/core/ui/notice')
+vi.mock('@/core/ui/dialogs')
+vi.mock('@/core/storage/settingsStore', async () =>
+  (await import('@/core/storage/testSettings')).testSettingsModule(
+    await vi.importActual('@/core/storage/settingsStore'),
+  ),
+)
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  vi.useFakeTimers()
+  resetTestSettings()
+  vi.mocked(api.saveWheel).mockResolvedValue(true)
+})
+afterEach(() => vi.useRealTimers())
+
+function editor(argument?: unknown) {
+  const close = vi.fn()
+  const scope = effectScope()
+  const state = scope.run(() => useWheelEditPageState(argument, { close }))!
+  return { state, close, scope }
+}
+
+/** the confirm dialog last shown */
+function lastConfirm(): ConfirmDialogOptions {
+  return vi.mocked(showConfirmDialog).mock.calls.at(-1)![0]
+}
+
+const PALETTE0 = [0xffcc3399, 0xffffcc99, 0xffff6666].map(colorToRgba)
+
+describe('opening the editor', () => {
+  it('starts a new wheel with one option of weight 100 and a red chip', () => {
+    const { state } = editor()
+    expect(state.pageTitle.value).toBe('新增转盘')
+    expect(state.wheel.value.items).toHaveLength(1)
+    expect(state.wheel.value.items[0]).toMatchObject({ weight: 100, color: '' })
+    expect(state.optionColor(state.wheel.value.items[0])).toBe(0xfff44336)
+    expect(state.canLeave.value).toBe(true)
+  })
+
+  it("edits the caller's wheel in place and gives its options the skin's colours, keeping hand-picked ones", () => {
+    const given = wheelOf(7, ['a', { colorCustom: true, color: 'rgba(1,2,3,1.0)' }, 'c', 'd'])
+    const { state } = editor(given)
+    expect(state.pageTitle.value).toBe('修改转盘')
+    expect(state.titleInput.value).toBe('w7')
+    expect(given.items.map((i) => i.color)).toEqual([
+      PALETTE0[0],
+      'rgba(1,2,3,1.0)',
+      PALETTE0[2],
+      PALETTE0[0],
+    ])
+    state.setTitle('新标题')
+    expect(given.title).toBe('新标题')
+  })
+
+  it('starts from a template: its options share the weights, its name is the title', async () => {
+    vi.mocked(api.fetchTemplateItems).mockResolvedValue([{ name: '甲' }, { name: '乙' }, { name: '丙' }])
+    const { state } = editor({ id: 4, name: '谁请客' })
+    await flush()
+    expect(api.fetchTemplateItems).toHaveBeenCalledWith(4)
+    expect(state.pageTitle.value).toBe('新增转盘')
+    expect(state.wheel.value).toMatchObject({ id: 0, title: '谁请客' })
+    expect(state.wheel.value.items.map((i) => [i.name, i.weight, i.color])).toEqual([
+      ['甲', 33, PALETTE0[0]],
+      ['乙', 33, PALETTE0[1]],
+      ['丙', 33, PALETTE0[2]],
+    ])
+    expect(state.canLeave.value).toBe(true)
+  })
+
+  it.each([
+    ['5', 0, true, 5],
+    ['5', 7, false, 5],
+    ['5', -99999, true, 5],
+    ['0', 0, false, 0],
+    ['abc', 0, false, 0],
+  ])(
+    'with the stored price %j a wheel of id %i shows the price line: %s',
+    async (price, id, shown, value) => {
+      resetTestSettings({ [SettingsKeys.wheelAddConsumeCoin]: price })
+      const { state } = editor(id === 0 ? undefined : wheelOf(id, ['a', 'b']))
+      await flush()
+      expect(state.showPrice.value).toBe(shown)
+      expect(state.createPrice.value).toBe(value)
+    },
+  )
+})
+
+describe('options', () => {
+  it('accepts the 50th option and refuses the 51st; adding scrolls to the end and splits the weights', async () => {
+    const { state } = editor()
+    for (let i = 1; i < MAX_OPTIONS; i++) state.addWheelOption()
+    expect(state.wheel.value.items).toHaveLength(50)
+    expect(state.wheel.value.items.every((i) => i.weight === 2)).toBe(true)
+    state.addWheelOption()
+    expect(showNotice).toHaveBeenCalledWith('提示', '选项不能超过50个')
+    expect(state.wheel.value.items).toHaveLength(50)
+    expect(state.scrollToEndRequests.value).toBe(0)
+    await vi.advanceTimersByTimeAsync(SCROLL_AFTER_ADD_MS)
+    expect(state.scrollToEndRequests.value).toBe(MAX_OPTIONS - 1)
+    expect(state.canLeave.value).toBe(true)
+  })
+
+  it('dragging one of three untouched options to 40 gives the others 30, a second to 40 leaves 20', () => {
+    const { state } = editor(wheelOf(2, ['a', 'b', 'c']))
+    const [a, b, c] = state.wheel.value.items
+    state.setOptionWeight(a, 40.7)
+    expect([a.weight, b.weight, c.weight]).toEqual([40, 30, 30])
+    state.setOptionWeight(b, 40)
+    expect([a.weight, b.weight, c.weight]).toEqual([40, 40, 20])
+    expect(state.canLeave.value).toBe(false)
+  })
+
+  it('deletes an option after confirming, without marking the wheel changed', () => {
+    const { state } = editor(wheelOf(2, ['a', 'b', 'c']))
+    state.deleteWheelOption(1)
+    expect(lastConfirm()).toMatchObject({ title: '删除确认', content: '您确定要删除该选项吗？' })
+    expect(state.wheel.value.items).toHaveLength(3)
+    lastConfirm().onConfirm()
+    expect(state.wheel.value.items.map((i) => i.name)).toEqual(['a', 'c'])
+    expect(state.wheel.value.items.map((i) => i.color)).toEqual([PALETTE0[0], PALETTE0[1]])
+    expect(state.canLeave.value).toBe(true)
+  })
+
+  it.each([
+    ['a name', (s: ReturnType<typeof editor>['state']) => s.setOptionName(s.wheel.value.items[0], 'x')],
+    [
+      'the text colour',
+      (s: ReturnType<typeof editor>['state']) => s.setOptionFontBlack(s.wheel.value.items[0], true),
+    ],
+    ['the title', (s: ReturnType<typeof editor>['state']) => s.setTitle('t')],
+  ])('changing %s marks the wheel changed', (_what, edit) => {
+    const { state } = editor(wheelOf(2, ['a', 'b']))
+    edit(state)
+    expect(state.canLeave.value).toBe(false)
+  })
+
+  it('a picked colour is kept as a hand-picked colour; "取消" changes nothing', async () => {
+    const { state } = editor(wheelOf(2, ['a', 'b']))
+    const item = state.wheel.value.items[0]
+    vi.mocked(pickColor).mockResolvedValueOnce(undefined)
+    await state.pickOptionColor(item)
+    expect(state.canLeave.value).toBe(true)
+    vi.mocked(pickColor).mockResolvedValueOnce(0x80102030)
+    await state.pickOptionColor(item)
+    expect(pickColor).toHaveBeenLastCalledWith(0xffcc3399)
+    expect(item).toMatchObject({ color: 'rgba(16,32,48,0.5019607843137255)', colorCustom: true })
+    expect(state.canLeave.value).toBe(false)
+  })
+})
+
+describe('saving and leaving', () => {
+  it('asks for 2 options before it looks at the title, then for the title', () => {
+    const { state } = editor()
+    state.saveEditedWheel()
+    expect(showNotice).toHaveBeenLastCalledWith('提示', '请至少添加2个选项')
+    state.addWheelOption()
+    state.saveEditedWheel()
+    expect(showNotice).toHaveBeenLastCalledWith('提示', '请输入转盘标题')
+    expect(api.saveWheel).not.toHaveBeenCalled()
+  })
+
+  it('closes with true after a save, once for a double tap; a refused save stays', async () => {
+    const { state, close } = editor(wheelOf(2, ['a', 'b']))
+    state.setTitle('t')
+    const answer = deferred<boolean>()
+    vi.mocked(api.saveWheel).mockReturnValueOnce(answer.promise)
+    state.saveEditedWheel()
+    state.saveEditedWheel()
+    answer.resolve(false)
+    await flush()
+    expect(api.saveWheel).toHaveBeenCalledTimes(1)
+    expect(close).not.toHaveBeenCalled()
+    state.saveEditedWheel()
+    await flush()
+    expect(close).toHaveBeenCalledWith(true)
+    expect(state.canLeave.value).toBe(true)
+  })
+
+  it('leaves at once while nothing is changed, also right after adding an option', () => {
+    const { state } = editor()
+    state.addWheelOption()
+    expect(state.onBack()).toBe(true)
+  })
+
+  it('holds a changed page and asks; "不保存" closes without a result and keeps the edits', async () => {
+    const given = wheelOf(2, ['a', 'b'])
+    const { state, close } = editor(given)
+    state.setTitle('改了')
+    expect(state.onBack()).toBe(false)
+    expect(showConfirmDialog).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lastConfirm()).toMatchObject({
+      title: '保存提示',
+      content: '内容已更改，您是否要保存了？',
+      cancelText: '不保存',
+      confirmText: '保存',
+    })
+    lastConfirm().onCancel!()
+    expect(close).toHaveBeenCalledWith()
+    expect(given.title).toBe('改了')
+    expect(state.onBack()).toBe(true)
+  })
+
+  it('"保存" in the prompt saves without the title check, then closes with true', async () => {
+    const { state, close } = editor(wheelOf(2, ['a', 'b']))
+    state.setTitle('')
+    state.onBack()
+    await vi.advanceTimersByTimeAsync(0)
+    lastConfirm().onConfirm()
+    await flush()
+    expect(api.saveWheel).toHaveBeenCalledTimes(1)
+    expect(close).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(close).toHaveBeenCalledWith(true)
+  })
+
+  it('"保存" in the prompt still asks for 2 options', async () => {
+    const { state, close } = editor()
+    state.setTitle('t')
+    state.onBack()
+    await vi.advanceTimersByTimeAsync(0)
+    lastConfirm().onConfirm()
+    expect(showNotice).toHaveBeenLastCalledWith('提示', '请至少添加2个选项')
+    expect(api.saveWheel).not.toHaveBeenCalled()
+    expect(close).not.toHaveBeenCalled()
+  })
+
+  it('shows no prompt once the page has gone', async () => {
+    const { state, scope } = editor(wheelOf(2, ['a', 'b']))
+    state.setTitle('x')
+    state.onBack()
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showConfirmDialog).not.toHaveBeenCalled()
+  })
+})

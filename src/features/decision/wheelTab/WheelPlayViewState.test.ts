@@ -1,0 +1,317 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { open } from '@/core/nav/navigator'
+import { SettingsKeys } from '@/core/storage/settingsKeys'
+import { resetTestSettings } from '@/core/storage/testSettings'
+import { showNotice } from '@/core/ui/notice'
+import { openSheet } from '@/core/ui/sheets'
+import { fetchAccountBalance } from '@/core/user/api'
+import * as api from '../api'
+import { DecisionSounds } from '../decisionSounds'
+import type { Wheel } from '../models'
+import { deferred, fakeAudio, flush, wheelOf } from '../testSupport'
+import { useWheelPlayViewState, type WheelLoader } from './WheelPlayViewState'
+
+vi.mock('../api')
+vi.mock('@/core/ui/notice')
+vi.mock('@/core/ui/sheets')
+vi.mock('@/core/nav/navigator')
+vi.mock('@/core/user/api')
+vi.mock('@/core/storage/settingsStore', async () =>
+  (await import('@/core/storage/testSettings')).testSettingsModule(
+    await vi.importActual('@/core/storage/settingsStore'),
+  ),
+)
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  setActivePinia(createPinia())
+  resetTestSettings()
+  vi.mocked(api.fetchDefaultWheel).mockResolvedValue(undefined)
+  vi.mocked(api.startWheelSpin).mockResolvedValue(true)
+  vi.mocked(fetchAccountBalance).mockResolvedValue({ coin: 5, points: 0, diamond: 0 })
+})
+
+function panel(randomBelow = () => 0) {
+  const audio = fakeAudio()
+  let loader: WheelLoader | undefined
+  const scope = effectScope()
+  const state = scope.run(() =>
+    useWheelPlayViewState({ onRegister: (l) => (loader = l), audio: audio.service, randomBelow }),
+  )!
+  const [move, success] = audio.players
+  return { state, scope, move, success, load: (w: Wheel) => loader!(w), selected: trackSelection(state) }
+}
+
+function trackSelection(state: ReturnType<typeof useWheelPlayViewState>) {
+  const indices: number[] = []
+  state.selection.subscribe((i) => indices.push(i))
+  return indices
+}
+
+describe('the play panel at start', () => {
+  it('shows the preset wheel until the default wheel arrives, and registers its loader', async () => {
+    const found = wheelOf(3, ['a', 'b'], { skinId: 1 })
+    vi.mocked(api.fetchDefaultWheel).mockResolvedValue(found)
+    const { state } = panel()
+    expect(state.wheel.value.title).toBe('今晚吃点啥？')
+    expect(state.wheel.value.items.map((i) => [i.name, i.weight])).toEqual([
+      ['麻辣香锅', 1],
+      ['火锅', 1],
+      ['料理', 1],
+      ['拉面', 1],
+      ['小龙虾', 1],
+      ['泰国菜', 1],
+    ])
+    await flush()
+    expect(state.wheel.value.id).toBe(3)
+    expect(state.currentSkin.value.id).toBe(1)
+  })
+
+  it('keeps a wheel chosen before the default answer arrives', async () => {
+    const late = deferred<Wheel | undefined>()
+    vi.mocked(api.fetchDefaultWheel).mockReturnValue(late.promise)
+    const { state, load } = panel()
+    load(wheelOf(8, ['x', 'y']))
+    late.resolve(wheelOf(3, ['a', 'b']))
+    await flush()
+    expect(state.wheel.value.id).toBe(8)
+  })
+
+  it.each([
+    [{}, true, 5, ''],
+    [
+      {
+        [SettingsKeys.wheelAudioSwitch]: 'false',
+        [SettingsKeys.wheelRotateTime]: '40',
+        [SettingsKeys.wheelRotateTips]: '每次1币',
+      },
+      false,
+      40,
+      '每次1币',
+    ],
+    [{ [SettingsKeys.wheelRotateTime]: 'abc' }, true, 5, ''],
+  ])('reads its settings %j', async (stored, audioOn, seconds, tips) => {
+    resetTestSettings(stored)
+    const { state, move, success } = panel()
+    await flush()
+    expect([state.audioOn.value, state.rotateSeconds.value, state.rotateTips.value]).toEqual([
+      audioOn,
+      seconds,
+      tips,
+    ])
+    expect(move.calls).toContain('mode:once')
+    expect(success.calls).toContain('mode:once')
+  })
+
+  it('releases both players when it goes away', () => {
+    const { scope, move, success } = panel()
+    scope.stop()
+    expect(move.calls.at(-1)).toBe('release')
+    expect(success.calls.at(-1)).toBe('release')
+  })
+})
+
+describe('spinning', () => {
+  it('asks for a grant, then turns onto the weighted pick and refreshes the balances', async () => {
+    const { state, load, selected } = panel(() => 25)
+    load(wheelOf(4, [{ weight: 10, disableFlag: true }, { weight: 20 }, { weight: 30 }]))
+    state.requestSpin(2)
+    await flush()
+    expect(api.startWheelSpin).toHaveBeenCalledWith(4, 2)
+    expect(selected).toEqual([2])
+    expect(fetchAccountBalance).toHaveBeenCalled()
+  })
+
+  it('with every option switched off shows a notice and asks nothing', () => {
+    const { state, load } = panel()
+    load(wheelOf(4, [{ disableFlag: true }, { disableFlag: true }]))
+    state.requestSpin(0)
+    expect(showNotice).toHaveBeenCalledWith('提示', '没有可转动的选项')
+    expect(api.startWheelSpin).not.toHaveBeenCalled()
+  })
+
+  it('a refused spin changes nothing', async () => {
+    vi.mocked(api.startWheelSpin).mockResolvedValue(false)
+    const { state, selected } = panel()
+    state.requestSpin(0)
+    await flush()
+    expect(selected).toEqual([])
+    expect(fetchAccountBalance).not.toHaveBeenCalled()
+  })
+
+  it('sends one request for a double tap before the grant', async () => {
+    const grant = deferred<boolean>()
+    vi.mocked(api.startWheelSpin).mockReturnValue(grant.promise)
+    const { state, selected } = panel()
+    state.requestSpin(0)
+    state.spinWithCurrentSkin()
+    grant.resolve(true)
+    await flush()
+    expect(api.startWheelSpin).toHaveBeenCalledTimes(1)
+    expect(selected).toHaveLength(1)
+  })
+
+  it('ignores spin requests and slice taps while the wheel turns', async () => {
+    const { state } = panel()
+    state.onSpinStart()
+    state.requestSpin(0)
+    state.toggleItemDisabled(state.wheel.value.items[0], true)
+    await flush()
+    expect(api.startWheelSpin).not.toHaveBeenCalled()
+    expect(api.setWheelItemDisabled).not.toHaveBeenCalled()
+  })
+
+  it('a grant that arrives after the wheel was changed picks from the new wheel', async () => {
+    const grant = deferred<boolean>()
+    vi.mocked(api.startWheelSpin).mockReturnValue(grant.promise)
+    const { state, load, selected } = panel(() => 0)
+    state.requestSpin(0)
+    load(wheelOf(9, [{ disableFlag: true }, { weight: 5 }]))
+    grant.resolve(true)
+    await flush()
+    expect(selected).toEqual([1])
+  })
+
+  it('shows the option under the pointer while turning and plays and pauses the turning sound as slices pass', () => {
+    const { state, move, success } = panel()
+    state.onSpinStart()
+    expect(move.calls.at(-1)).toBe(`play:${DecisionSounds.wheelMove}@1`)
+    expect(success.calls.at(-1)).toBe('stop')
+    state.onFocusSliceChanged(3)
+    state.onFocusSliceChanged(4)
+    state.onFocusSliceChanged(4)
+    expect(state.resultText.value).toBe('小龙虾')
+    expect(move.calls.slice(-2)).toEqual(['pause', 'resume'])
+    state.onSpinEnd()
+    expect(move.calls.at(-1)).toBe('stop')
+    expect(success.calls.at(-1)).toBe(`play:${DecisionSounds.wheelResult}@1`)
+    expect(state.spinning.value).toBe(false)
+  })
+
+  it('plays nothing with the sound switched off, and switching it off mid-spin stops the turning sound', () => {
+    const { state, move } = panel()
+    state.onSpinStart()
+    state.setWheelAudio(false)
+    expect(move.calls.at(-1)).toBe('stop')
+    const before = move.calls.length
+    state.onFocusSliceChanged(1)
+    state.onSpinEnd()
+    expect(move.calls.length).toBe(before)
+  })
+
+  it('a loaded wheel starts over with "???"', () => {
+    const { state, load } = panel()
+    state.onSpinStart()
+    state.onFocusSliceChanged(2)
+    load(wheelOf(5, ['a', 'b'], { skinId: 7 }))
+    expect(state.resultText.value).toBe('???')
+    expect(state.currentSkin.value.id).toBe(0)
+  })
+})
+
+describe('slices, restore and settings', () => {
+  it('switches an option off when the backend agrees, and leaves it when it refuses', async () => {
+    const { state } = panel()
+    const [first, second] = state.wheel.value.items
+    vi.mocked(api.setWheelItemDisabled).mockResolvedValueOnce(true)
+    state.toggleItemDisabled(first, true)
+    await flush()
+    vi.mocked(api.setWheelItemDisabled).mockResolvedValueOnce(false)
+    state.toggleItemDisabled(second, true)
+    await flush()
+    state.toggleItemDisabled(undefined, true)
+    expect([first.disableFlag, second.disableFlag]).toEqual([true, false])
+    expect(api.setWheelItemDisabled).toHaveBeenCalledTimes(2)
+  })
+
+  it('restores the wheel from the backend', async () => {
+    const { state, load } = panel()
+    load(wheelOf(6, [{ disableFlag: true }, 'b']))
+    vi.mocked(api.resetWheel).mockResolvedValue(true)
+    vi.mocked(api.fetchWheelInfo).mockResolvedValue(wheelOf(6, ['a', 'b']))
+    state.restoreWheel()
+    await flush()
+    expect(api.fetchWheelInfo).toHaveBeenCalledWith(6)
+    expect(state.wheel.value.items[0].disableFlag).toBe(false)
+  })
+
+  it.each([
+    ['a refused reset', false, undefined],
+    ['no wheel after the reset', true, undefined],
+  ])('keeps the wheel after %s', async (_what, reset, info) => {
+    const { state, load } = panel()
+    const shown = wheelOf(6, ['a', 'b'])
+    load(shown)
+    vi.mocked(api.resetWheel).mockResolvedValue(reset)
+    vi.mocked(api.fetchWheelInfo).mockResolvedValue(info)
+    state.restoreWheel()
+    await flush()
+    expect(state.wheel.value.id).toBe(6)
+    expect(api.fetchWheelInfo).toHaveBeenCalledTimes(reset ? 1 : 0)
+  })
+
+  it('does not put the restored wheel over one chosen meanwhile', async () => {
+    const info = deferred<Wheel | undefined>()
+    vi.mocked(api.resetWheel).mockResolvedValue(true)
+    vi.mocked(api.fetchWheelInfo).mockReturnValue(info.promise)
+    const { state, load } = panel()
+    load(wheelOf(6, ['a', 'b']))
+    state.restoreWheel()
+    await flush()
+    load(wheelOf(7, ['c', 'd']))
+    info.resolve(wheelOf(6, ['a', 'b']))
+    await flush()
+    expect(state.wheel.value.id).toBe(7)
+  })
+
+  it.each([
+    [3, -1, 3],
+    [30, 1, 30],
+    [4, -1, 3],
+    [29, 1, 30],
+    [40, -1, 39],
+    [2, 1, 3],
+  ] as const)('from %i s a step of %i gives %i s', async (from, step, to) => {
+    const data = resetTestSettings({ [SettingsKeys.wheelRotateTime]: String(from) })
+    const { state } = panel()
+    await flush()
+    state.changeRotateTime(step)
+    await flush()
+    expect(state.rotateSeconds.value).toBe(to)
+    if (to !== from) expect(data.get(SettingsKeys.wheelRotateTime)).toBe(String(to))
+  })
+
+  it('stores the sound switch', async () => {
+    const data = resetTestSettings()
+    const { state } = panel()
+    state.setWheelAudio(false)
+    await flush()
+    expect(data.get(SettingsKeys.wheelAudioSwitch)).toBe('false')
+  })
+
+  it('opens the editor with the wheel itself and the skins page with its id, taking a local skin back', async () => {
+    const { state, load } = panel()
+    const shown = wheelOf(6, ['a', 'b'])
+    load(shown)
+    state.openWheelEditor()
+    expect(vi.mocked(open).mock.calls[0][0]).toBe('/decision/wheel/edit')
+    expect(vi.mocked(open).mock.calls[0][1]).toStrictEqual(state.wheel.value)
+    vi.mocked(open).mockResolvedValueOnce(2)
+    await state.openWheelSkins()
+    expect(open).toHaveBeenLastCalledWith('/decision/wheel/skin', 6)
+    expect(state.currentSkin.value.id).toBe(2)
+    expect(state.wheel.value.skinId).toBe(0)
+    vi.mocked(open).mockResolvedValueOnce(3)
+    await state.openWheelSkins()
+    expect(state.currentSkin.value.id).toBe(2)
+  })
+
+  it('opens its sheets', () => {
+    const { state } = panel()
+    state.openWheelSettings()
+    state.openDecisionTools()
+    expect(openSheet).toHaveBeenCalledTimes(2)
+  })
+})
