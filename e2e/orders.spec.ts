@@ -28,7 +28,7 @@ test.describe('orders', () => {
     const sent = centre.locator('[data-order-status="2"]')
     await expect(sent.locator('.order-card').first()).toBeVisible()
     await expect(sent.locator('.order-card__status')).toHaveText(Array(5).fill('待收货'))
-    await sent.locator('.goods-strip').first().tap()
+    await sent.locator('.goods-card__goods').first().tap()
 
     const detail = page.locator('[data-route="/order/detail"]')
     await expect(detail.getByText('默认快递')).toBeVisible()

@@ -1,3 +1,5 @@
+import type { DemoAddress } from './addressBook'
+import { formatDateTime } from './format'
 import { seedAfterSales, seedOrders } from './seed/orders'
 
 export interface DemoOrderItem {
@@ -94,4 +96,42 @@ export function ownOrder(book: OrderBook, uid: number, id: number): DemoOrder | 
 /** Newest first. */
 export function byNewest<T extends { id: number; createTime: string }>(a: T, b: T): number {
   return b.createTime.localeCompare(a.createTime) || b.id - a.id
+}
+
+export interface NewOrder {
+  uid: number
+  type: number
+  /** the order number's first letters */
+  prefix: string
+  address: DemoAddress
+  now: number
+  goods: { productId: number; name: string; coverImg: string }[]
+  points?: number
+  backpackIds?: number[]
+}
+
+/** A new order waiting for delivery, sent to the address as it is now. */
+export function addWaitingOrder(book: OrderBook, order: NewOrder): DemoOrder {
+  const id = book.nextOrderId++
+  const { address } = order
+  const placed: DemoOrder = {
+    id,
+    uid: order.uid,
+    orderNo: `${order.prefix}${order.now}${id}`,
+    type: order.type,
+    status: ORDER_STATUS.waitingDelivery,
+    attnName: address.userName,
+    attnPhone: address.phone,
+    attnProvince: address.provinceName,
+    attnCity: address.cityName,
+    attnArea: address.areaName,
+    attnAddress: address.detail,
+    remark: '',
+    createTime: formatDateTime(order.now),
+    productList: order.goods.map((g, i) => ({ id: id * 10 + i, ...g, status: 0, expressNo: '', expressCompany: '', trackable: false })),
+    points: order.points ?? 0,
+    backpackIds: order.backpackIds ?? [],
+  }
+  book.orders.set(id, placed)
+  return placed
 }

@@ -10,6 +10,7 @@ import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
 import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
+import { createShippingState, type ShippingState } from './shipping'
 import { createWalletState, type WalletState } from './walletState'
 import { createUserCenterState, type UserCenterState } from './userCenterState'
 
@@ -26,6 +27,7 @@ export interface DemoState {
   game: GameWorld
   addresses: AddressBook
   wallet: WalletState
+  shipping: ShippingState
   /** the visit log: where players went */
   visits: { uid: number; actionType: number; content: string; at: number }[]
   /** what GET /version/newest offers */
@@ -64,6 +66,7 @@ export function createState(timeSource?: () => number): DemoState {
     appeals: seedPlayerHistory(game, clock.now()),
     wallet: createWalletState(users, clock.now()),
     decision: createDecisionState(),
+    shipping: createShippingState(),
     userCenter: createUserCenterState(clock.now()),
   }
 }

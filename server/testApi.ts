@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type ServerOptions } from './app'
 
 export function apiAs(app: FastifyInstance, token: string) {
-  const send = async (method: 'GET' | 'POST', url: string, payload?: object) => {
+  const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => {
     const res = await app.inject({ method, url: '/oapi' + url, payload, headers: { 'x-auth-token': token } })
     return { status: res.statusCode, ...res.json() }
   }
@@ -12,6 +12,8 @@ export function apiAs(app: FastifyInstance, token: string) {
     get: (url: string, query: Record<string, string | number> = {}) =>
       send('GET', Object.keys(query).length ? `${url}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : url),
     post: (url: string, body: object = {}) => send('POST', url, body),
+    put: (url: string, body: object = {}) => send('PUT', url, body),
+    delete: (url: string) => send('DELETE', url),
   }
 }
 
@@ -24,5 +26,11 @@ export function serverPerTest(options?: ServerOptions) {
     app = buildServer(options)
   })
   afterEach(() => app.close())
-  return { as: (token: string) => apiAs(app, token) }
+  return {
+    as: (token: string) => apiAs(app, token),
+    /** the server of the running test, for requests outside the API */
+    get app() {
+      return app
+    },
+  }
 }

@@ -3,10 +3,10 @@ import { addressesOf, isKnownRegion, keepOneDefault, ownAddress, type AddressFie
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
+import { MOBILE_PATTERN } from '../requestFields'
 import { idParams, type IdParams } from './idParams'
 
 export const AddressCodes = { badField: 40001, noAddress: 40004 } as const
-const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 const TEXT_KEYS = ['userName', 'phone', 'provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode', 'detail', 'labels'] as const
 
 const addressBody = {
@@ -34,21 +34,21 @@ function fieldsOf(body: AddressFields): AddressFields {
   return fields as unknown as AddressFields
 }
 
-export function publicAddress({ uid: _uid, ...address }: DemoAddress) {
+function addressView({ uid: _uid, ...address }: DemoAddress) {
   return address
 }
 
 export function registerAddressRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(
     '/oapi/attn/address/list',
-    authed(ctx, (user) => ok(addressesOf(ctx.state.addresses, user.uid).map(publicAddress))),
+    authed(ctx, (user) => ok(addressesOf(ctx.state.addresses, user.uid).map(addressView))),
   )
 
   app.get(
     '/oapi/attn/address/default',
     authed(ctx, (user) => {
       const found = addressesOf(ctx.state.addresses, user.uid).find((a) => a.defaultStatus === 1)
-      return ok(found ? publicAddress(found) : null)
+      return ok(found ? addressView(found) : null)
     }),
   )
 

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
 import type { BackpackEntry } from '../game/world'
 import { backpackOf, closeDaysOf, closeTimeOf } from '../playerHistory'
+import { shippingOffers } from '../shipping'
 import type { DemoState } from '../state'
 import { pageQuery, type PageQuery } from './paging'
 
@@ -55,19 +56,16 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
     }),
   )
 
-  // The shipping offers (free post, postage cards) belong to shipping; until it fills them they stay empty.
-  app.get<{ Querystring: { giftCount?: boolean; freePost?: boolean } }>(
+  app.get<{ Querystring: { giftCount?: boolean; freePost?: boolean; foreverPostRechargeCard?: boolean; postRechargeCard?: boolean } }>(
     '/oapi/backpack/base/info',
     { schema: { querystring: baseInfoQuery } },
     authed(ctx, (user, request) => {
-      const { giftCount, freePost } = request.query
+      const { giftCount, freePost, foreverPostRechargeCard, postRechargeCard } = request.query
       return ok({
         ...(giftCount
           ? { giftCount: backpackOf(ctx.state.game, user.uid, ctx.state.clock.now()).length }
           : {}),
-        ...(freePost ? { freePost: 0 } : {}),
-        foreverPostRechargeCard: null,
-        postRechargeCard: null,
+        ...shippingOffers(ctx.state, user.uid, { freePost, forever: foreverPostRechargeCard, post: postRechargeCard }),
       })
     }),
   )

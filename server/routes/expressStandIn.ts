@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { publicAddress } from '../publicAddress'
 
 const TRACK_PATH = '/demo/express/track'
 
 /** The stand-in of the express company's tracking page for one parcel. */
 export function trackingAddress(request: FastifyRequest, expressNo: string): string {
-  const host = request.headers.host ?? request.hostname
-  return `${request.protocol}://${host}${TRACK_PATH}?${new URLSearchParams({ no: expressNo })}`
+  return publicAddress(request, `${TRACK_PATH}?${new URLSearchParams({ no: expressNo })}`)
 }
 
 const escapeHtml = (text: string) =>

@@ -7,6 +7,7 @@ import { registerAfterSaleRoutes } from './afterSales'
 import { registerCashierRoutes } from './cashier'
 import { registerExpressStandIn } from './expressStandIn'
 import { registerOrderRoutes } from './orders'
+import { registerShippingRoutes } from './shipping'
 import { registerCoinTossRoutes } from './coinToss'
 import { registerCommonRoutes } from './common'
 import { registerGameRoutes } from './game'
@@ -58,6 +59,7 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
   registerOrderRoutes,
   registerAfterSaleRoutes,
   registerExpressStandIn,
+  registerShippingRoutes,
   registerWheelRoutes,
   registerWheelGroupRoutes,
   registerWheelCatalogueRoutes,

@@ -1,15 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../testApi'
 
-const A = 'tk-demo-10001'
-const B = 'tk-demo-10002'
-let app = buildServer()
-beforeEach(() => {
-  app = buildServer()
-})
-
-const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token = A, payload?: object) =>
-  app.inject({ method, url: '/oapi' + url, headers: { 'x-auth-token': token }, payload }).then((r) => r.json())
+const server = serverPerTest()
+const A = () => server.as('tk-demo-10001')
+const B = () => server.as('tk-demo-10002')
 
 interface Order {
   id: number
@@ -17,8 +11,8 @@ interface Order {
   type: number
   productList: { expressNo?: string; expressSearchUrl?: string | null }[]
 }
-const orders = async (type: number, status: number, offset = 0, token = A) =>
-  (await call('GET', `/order/list?type=${type}&status=${status}&offset=${offset}&limit=5`, token)).data as Order[]
+const orders = async (type: number, status: number, offset = 0, api = A()) =>
+  (await api.get('/order/list', { type, status, offset, limit: 5 })).data as Order[]
 
 async function allOrders(type: number, status: number): Promise<Order[]> {
   const all: Order[] = []
@@ -39,24 +33,24 @@ describe('orders', () => {
   })
 
   it('shows none of them to another player', async () => {
-    expect(await orders(1, 0, 0, B)).toEqual([])
+    expect(await orders(1, 0, 0, B())).toEqual([])
   })
 
-  it.each(['type=3&status=0&offset=0&limit=5', 'type=1&status=0&offset=-5&limit=5', 'type=1&offset=0&limit=5'])(
-    'answers 400 to the list query %s',
-    async (query) => {
-      const res = await app.inject({ method: 'GET', url: '/oapi/order/list?' + query, headers: { 'x-auth-token': A } })
-      expect(res.statusCode).toBe(400)
-    },
-  )
+  it.each<Record<string, number>>([
+    { type: 3, status: 0, offset: 0, limit: 5 },
+    { type: 1, status: 0, offset: -5, limit: 5 },
+    { type: 1, offset: 0, limit: 5 },
+  ])('answers 400 to the list query %j', async (query) => {
+    expect((await A().get('/order/list', query)).status).toBe(400)
+  })
 
   it('gives shipped goods their express facts, and a tracking address on this server where there is one', async () => {
     const items = (await allOrders(1, 2)).flatMap((o) => o.productList)
     expect(items.every((i) => i.expressNo !== '')).toBe(true)
     const urls = items.map((i) => i.expressSearchUrl)
     expect(urls).toContain(null)
-    const url = urls.find((u) => u)!
-    const page = await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })
+    const url = new URL(urls.find((u) => u)!)
+    const page = await server.app.inject({ method: 'GET', url: url.pathname + url.search })
     expect(page.body).toContain('快递单号')
     const waiting = (await allOrders(1, 1)).flatMap((o) => o.productList)
     expect(waiting.every((i) => i.expressNo === undefined)).toBe(true)
@@ -64,28 +58,27 @@ describe('orders', () => {
 
   it('cancels an order waiting for delivery and gives an exchange its points back', async () => {
     const [order] = await orders(2, 1)
-    const before = (await call('GET', '/account/info')).data.points
-    expect((await call('POST', '/order/cancel', A, { orderId: order.id })).code).toBe(0)
-    expect((await call('GET', '/account/info')).data.points).toBeGreaterThan(before)
+    const before = (await A().get('/account/info')).data.points
+    expect((await A().post('/order/cancel', { orderId: order.id })).code).toBe(0)
+    expect((await A().get('/account/info')).data.points).toBeGreaterThan(before)
     expect((await allOrders(2, 3)).map((o) => o.id)).toContain(order.id)
-    expect((await call('POST', '/order/cancel', A, { orderId: order.id })).code).toBe(40009)
+    expect((await A().post('/order/cancel', { orderId: order.id })).code).toBe(40009)
   })
 
   it.each([
-    ['a sent order', 2, 40009],
-    ['another player’s order', 1, 40004],
-  ])('refuses to cancel %s', async (_name, status, code) => {
+    ['a sent order', 2, 'tk-demo-10001', 40009],
+    ['another player’s order', 1, 'tk-demo-10002', 40004],
+  ])('refuses to cancel %s', async (_name, status, token, code) => {
     const [order] = await orders(1, status)
-    const token = code === 40004 ? B : A
-    expect((await call('POST', '/order/cancel', token, { orderId: order.id })).code).toBe(code)
+    expect((await server.as(token).post('/order/cancel', { orderId: order.id })).code).toBe(code)
   })
 
   it('deletes only a cancelled order of the caller', async () => {
     const [cancelled] = await orders(1, 3)
     const [sent] = await orders(1, 2)
-    expect((await call('DELETE', `/order/${sent.id}/delete`)).code).toBe(40009)
-    expect((await call('DELETE', `/order/${cancelled.id}/delete`, B)).code).toBe(40004)
-    expect((await call('DELETE', `/order/${cancelled.id}/delete`)).code).toBe(0)
+    expect((await A().delete(`/order/${sent.id}/delete`)).code).toBe(40009)
+    expect((await B().delete(`/order/${cancelled.id}/delete`)).code).toBe(40004)
+    expect((await A().delete(`/order/${cancelled.id}/delete`)).code).toBe(0)
     expect((await allOrders(1, 0)).map((o) => o.id)).not.toContain(cancelled.id)
   })
 })

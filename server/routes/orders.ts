@@ -3,6 +3,8 @@ import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { byNewest, ORDER_STATUS, ownOrder, type DemoOrder, type DemoOrderItem } from '../orderBook'
+import { returnShippedEntries } from '../shipping'
+import { AssetType, changeAsset } from '../walletState'
 import { trackingAddress } from './expressStandIn'
 import { idParams, type IdParams } from './idParams'
 import { pageQuery, type PageQuery } from './paging'
@@ -44,9 +46,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
       if (!order) return fail(OrderCodes.noOrder, '订单不存在')
       if (order.status !== ORDER_STATUS.waitingDelivery) return fail(OrderCodes.wrongStatus, '订单已发货，无法取消')
       order.status = ORDER_STATUS.cancelled
-      // an exchange gives its points back
-      user.points += order.points
+      // what the order took comes back: an exchange's points, a shipment's prizes
+      if (order.points > 0) changeAsset(ctx.state.wallet, user, AssetType.points, order.points, '取消订单退还', ctx.state.clock.now())
       order.points = 0
+      returnShippedEntries(ctx.state, order)
       return ok(null)
     }),
   )

@@ -3,8 +3,7 @@ import { ownAddress, type DemoAddress } from '../addressBook'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { formatDateTime } from '../format'
-import { ORDER_STATUS, type OrderBook } from '../orderBook'
+import { addWaitingOrder, type OrderBook } from '../orderBook'
 import type { SeedPointsGoods } from '../seed/pointsMall'
 import { AssetType, changeAsset } from '../walletState'
 import { pageQuery, type PageQuery } from './paging'
@@ -21,42 +20,15 @@ const exchangeBody = {
 } as const
 
 /** The exchange's order: a points order of the order centre, waiting for delivery; cancelling it returns the points. */
-function addPointsOrder(
-  book: OrderBook,
-  uid: number,
-  goods: SeedPointsGoods,
-  address: DemoAddress,
-  now: number,
-): void {
-  const id = book.nextOrderId++
-  book.orders.set(id, {
-    id,
+function addPointsOrder(book: OrderBook, uid: number, goods: SeedPointsGoods, address: DemoAddress, now: number): void {
+  addWaitingOrder(book, {
     uid,
-    orderNo: `TP${now}${id}`,
     type: POINTS_ORDER,
-    status: ORDER_STATUS.waitingDelivery,
-    attnName: address.userName,
-    attnPhone: address.phone,
-    attnProvince: address.provinceName,
-    attnCity: address.cityName,
-    attnArea: address.areaName,
-    attnAddress: address.detail,
-    remark: '',
-    createTime: formatDateTime(now),
-    productList: [
-      {
-        id: id * 10,
-        productId: goods.id,
-        name: goods.name,
-        coverImg: goods.coverImg,
-        status: 0,
-        expressNo: '',
-        expressCompany: '',
-        trackable: false,
-      },
-    ],
+    prefix: 'TP',
+    address,
+    now,
+    goods: [{ productId: goods.id, name: goods.name, coverImg: goods.coverImg }],
     points: goods.points,
-    backpackIds: [],
   })
 }
 

@@ -4,7 +4,7 @@ import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { alipayOrderString, orderSubject, PayChannel, weChatPageQuery, yuanAmount } from '../services/cashier'
-import type { DemoUser } from '../state'
+import type { DemoState, DemoUser } from '../state'
 import type { RechargeOrder } from '../walletState'
 
 /** the client shows this refusal's text in an alert of its own */
@@ -44,6 +44,34 @@ function pageOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
 
+/** A payment order of the cashier: a card's price, or the postage that a card stands for. */
+export function placeRechargeOrder(state: DemoState, uid: number, cardId: number, money: number, payChannel: number): RechargeOrder {
+  const { wallet, clock } = state
+  const order: RechargeOrder = {
+    orderNo: 'R' + clock.now() + randomBytes(4).toString('hex'),
+    uid,
+    cardId,
+    money,
+    payChannel,
+    paid: false,
+    createTime: clock.now(),
+  }
+  wallet.rechargeOrders.set(order.orderNo, order)
+  return order
+}
+
+/** `ret` of a placed order: the order string for Alipay, the payment page to share for WeChat. */
+export function payData(request: FastifyRequest, secret: Buffer, order: RechargeOrder, subject: string, shareTitle: string) {
+  if (order.payChannel === PayChannel.alipay) return { orderStr: alipayOrderString(secret, order, subject) }
+  return {
+    wxShare: true,
+    wxPayDes: `订单金额¥${yuanAmount(order.money)}，点击“进入微信”把支付页面发给微信好友（文件传输助手），在微信中打开完成支付。`,
+    wxShareUrl: `${pageOrigin(request)}/demo/cashier/wechat?${weChatPageQuery(secret, order.orderNo)}`,
+    wxShareTitle: shareTitle,
+    wxShareDescription: subject,
+  }
+}
+
 export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(
     '/oapi/recharge/list',
@@ -73,36 +101,11 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): 
       const body = request.body
       if (body.payScene !== PAY_SCENE || body.payType !== body.payChannel)
         return fail(BAD_REQUEST, '支付方式不正确')
-      const { wallet, clock } = ctx.state
+      const { wallet } = ctx.state
       const card = wallet.rechargeCards.find((c) => c.id === body.rechargeCardId)
       if (!card) return fail(NO_CARD, '充值套餐不存在')
-      const order: RechargeOrder = {
-        orderNo: 'R' + clock.now() + randomBytes(4).toString('hex'),
-        uid: user.uid,
-        cardId: card.id,
-        money: card.money,
-        payChannel: body.payChannel,
-        paid: false,
-        createTime: clock.now(),
-      }
-      wallet.rechargeOrders.set(order.orderNo, order)
-      const subject = orderSubject(card)
-      if (body.payChannel === PayChannel.alipay) {
-        return ok({
-          orderNo: order.orderNo,
-          ret: { orderStr: alipayOrderString(wallet.cashierSecret, order, subject) },
-        })
-      }
-      return ok({
-        orderNo: order.orderNo,
-        ret: {
-          wxShare: true,
-          wxPayDes: `订单金额¥${yuanAmount(card.money)}，点击“进入微信”把支付页面发给微信好友（文件传输助手），在微信中打开完成支付。`,
-          wxShareUrl: `${pageOrigin(request)}/demo/cashier/wechat?${weChatPageQuery(wallet.cashierSecret, order.orderNo)}`,
-          wxShareTitle: 'Tumbla金币充值',
-          wxShareDescription: subject,
-        },
-      })
+      const order = placeRechargeOrder(ctx.state, user.uid, card.id, card.money, body.payChannel)
+      return ok({ orderNo: order.orderNo, ret: payData(request, wallet.cashierSecret, order, orderSubject(card), 'Tumbla金币充值') })
     }),
   )
 }

@@ -3,6 +3,7 @@
 // order number can be changed on the way; a paid order credits its own player, once.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { SeedRechargeCard } from '../seed/recharge'
+import { shipPaidShipment } from '../shipping'
 import type { DemoState } from '../state'
 import { changeAsset, AssetType, type RechargeOrder } from '../walletState'
 
@@ -82,6 +83,7 @@ export function payOrder(state: DemoState, orderNo: string, channel: number, amo
   const coins = card.coin + card.giveCoin
   if (coins > 0) changeAsset(wallet, user, AssetType.coin, coins, '充值', state.clock.now())
   if (card.perk === 'foreverFreePost') wallet.foreverFreePost.add(user.uid)
+  shipPaidShipment(state, order.orderNo)
   return 'paid'
 }
 

@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/core/nav/navigator'
-import { placeholder } from './placeholder'
 
 const startGate = () => import('./startup/StartupGate.vue')
 
@@ -19,7 +18,7 @@ export const routeTable: readonly RouteDef[] = [
   { name: '/redeemcode/index', load: () => import('@/features/wallet/redeem/RedeemCodePage.vue') },
   { name: '/redeemcode/log', load: () => import('@/features/wallet/redeem/RedeemLogPage.vue') },
   { name: '/task/index', load: () => import('@/features/account/tasks/TaskPage.vue') },
-  { name: '/order/submit', load: placeholder('提交订单') },
+  { name: '/order/submit', load: () => import('@/features/wallet/shipping/OrderSubmitPage.vue') },
   { name: '/order/center', load: () => import('@/features/wallet/orders/center/OrderCenterPage.vue') },
   { name: '/order/detail', load: () => import('@/features/wallet/orders/detail/OrderDetailPage.vue') },
   { name: '/order/after', load: () => import('@/features/wallet/aftersale/list/AfterSaleListPage.vue') },

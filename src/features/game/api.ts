@@ -72,3 +72,6 @@ export function submitGameStart(body: GameRequestBody): Promise<ApiResponse | un
 export function submitGameEnd(body: GameRequestBody): Promise<ApiResponse | undefined> {
   return http.post('/game/end', { ...body })
 }
+
+// what shipping from the backpack calls
+export { fetchBackpackBaseInfo, submitBackpackShipping, submitBackpackShippingWithPay } from './backpack/api'

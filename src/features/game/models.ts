@@ -98,3 +98,6 @@ export const parseProductResource = (value: unknown) => readModel(ProductResourc
 export const parseProductGroup = (value: unknown) => readModel(ProductGroupSchema, value, 'ProductGroup')
 export const parseBanner = (value: unknown) => readModel(BannerSchema, value, 'Banner')
 export const parseRoomBrief = (value: unknown) => readModel(RoomBriefSchema, value, 'RoomBrief')
+
+// what shipping from the backpack reads
+export type { BackpackBaseInfo, BackpackItem } from './backpack/models'

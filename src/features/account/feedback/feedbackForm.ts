@@ -1,9 +1,10 @@
+import { MOBILE_PATTERN } from '@/core/ui/mobileNumber'
+
 export const CONTENT_ERROR = '请填写您的反馈内容或建议,最少5字,最多255字'
 export const PHONE_ERROR = '请输入正确的手机号'
 export const MIN_CONTENT_LENGTH = 5
 export const MAX_CONTENT_LENGTH = 255
 export const PHONE_LENGTH = 11
-const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
 /** The content's error line: counted as typed, spaces included. */
 export function contentErrorOf(content: string): string {
@@ -11,5 +12,5 @@ export function contentErrorOf(content: string): string {
 }
 
 export function phoneErrorOf(phone: string): string {
-  return PHONE_PATTERN.test(phone) ? '' : PHONE_ERROR
+  return MOBILE_PATTERN.test(phone) ? '' : PHONE_ERROR
 }

@@ -1,11 +1,7 @@
+import { MOBILE_PATTERN } from '@/core/ui/mobileNumber'
 import { showNotice } from '@/core/ui/notice'
 
-const PHONE_PATTERN = /^1[3-9]\d{9}$/
-
-/** The number field keeps digits only, at most 11. */
-export function filterPhoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11)
-}
+export { filterPhoneInput } from '@/core/ui/mobileNumber'
 
 /** The code field keeps any characters, at most 8. */
 export function filterCodeInput(text: string): string {
@@ -15,7 +11,7 @@ export function filterCodeInput(text: string): string {
 /** What is wrong with the number, or undefined when it may be used. */
 export function phoneInputError(phone: string): string | undefined {
   if (phone === '') return '请输入手机号'
-  if (!PHONE_PATTERN.test(phone)) return '请输入正确的手机号'
+  if (!MOBILE_PATTERN.test(phone)) return '请输入正确的手机号'
   return undefined
 }
 

@@ -2,10 +2,11 @@ import * as v from 'valibot'
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { useBusy } from '@/core/ui/busy'
 import { showAlertDialog } from '@/core/ui/dialogs'
+import { filterPhoneInput } from '@/core/ui/mobileNumber'
 import { createAddress, updateAddress } from '../api'
 import { AddressSchema, blankAddress, DEFAULT_ADDRESS, regionText, type Address } from '../models'
 import { openRegionPicker } from '../region/openRegionPicker'
-import { DETAIL_MAX_LENGTH, phoneInput, validateAddressForm } from './addressForm'
+import { DETAIL_MAX_LENGTH, validateAddressForm } from './addressForm'
 
 export const NO_SHIP_AREAS =
   '    港澳台及海外不支持发货，青海、甘肃、宁夏、内蒙、西藏、新疆等偏远地区需联系客服，可能需支付额外运费。具体运费金额以下单时计算为准。'
@@ -33,7 +34,7 @@ export function useAddressEditPageState(argument: unknown, close: (saved: boolea
   }
 
   function setPhone(text: string) {
-    const digits = phoneInput(text)
+    const digits = filterPhoneInput(text)
     phone.value = digits
     address.phone = digits
     errors.phone.value = ''

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { blankAddress, type Address } from '../models'
-import { phoneInput, validateAddressForm } from './addressForm'
+import { validateAddressForm } from './addressForm'
 
 const filled: Address = {
   ...blankAddress(),
@@ -40,12 +40,4 @@ describe('validateAddressForm', () => {
     validateAddressForm({ ...filled, ...change }, e)
     expect(texts(e)).toEqual(expected)
   })
-})
-
-describe('phoneInput', () => {
-  it.each([
-    ['138a12b', '13812'],
-    ['1381234567890', '13812345678'],
-    ['+86 138', '86138'],
-  ])('%s becomes %s', (typed, kept) => expect(phoneInput(typed)).toBe(kept))
 })

@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { MOBILE_PATTERN } from '@/core/ui/mobileNumber'
 import type { Address } from '../models'
 
 export interface AddressFormErrors {
@@ -8,14 +9,7 @@ export interface AddressFormErrors {
   detail: Ref<string>
 }
 
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/
-export const PHONE_MAX_LENGTH = 11
 export const DETAIL_MAX_LENGTH = 120
-
-/** What the phone field accepts from typing: digits only, at most 11. */
-export function phoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH)
-}
 
 /** Checks the fields in order and stops at the first failure; later fields keep their error texts. */
 export function validateAddressForm(address: Address, errors: AddressFormErrors): boolean {
@@ -24,7 +18,7 @@ export function validateAddressForm(address: Address, errors: AddressFormErrors)
     return false
   }
   errors.name.value = ''
-  if (!PHONE_PATTERN.test(address.phone)) {
+  if (!MOBILE_PATTERN.test(address.phone)) {
     errors.phone.value = '请输入正确的手机号'
     return false
   }

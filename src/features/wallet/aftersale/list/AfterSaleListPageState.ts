@@ -12,10 +12,8 @@ export function useAfterSaleListPageState() {
   const isEmpty = computed(() => list.items.value.length === 0 && list.status.value === 'noMore')
   const { busy, run } = useBusy()
   let alive = true
-  onScopeDispose(() => {
-    alive = false
-    list.dispose()
-  })
+  onScopeDispose(() => (alive = false))
+  onScopeDispose(list.dispose)
 
   function remove(record: AfterSale): void {
     void showConfirmDialog({

@@ -14,10 +14,8 @@ export function useOrderListState(type: number, status: number) {
   const isEmpty = computed(() => list.items.value.length === 0 && list.status.value === 'noMore')
   const { busy, run } = useBusy()
   let alive = true
-  onScopeDispose(() => {
-    alive = false
-    list.dispose()
-  })
+  onScopeDispose(() => (alive = false))
+  onScopeDispose(list.dispose)
 
   function confirmCancel(order: Order): void {
     void showConfirmDialog({

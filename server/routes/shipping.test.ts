@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../testApi'
+
+const server = serverPerTest({ testControls: true })
+const A = () => server.as('tk-demo-10001')
+const ADDRESS = 501
+
+const entries = async () => ((await A().get('/backpack/flow/list', { offset: 0, limit: 50 })).data as { id: number }[]).map((e) => e.id)
+const baseInfo = async () =>
+  (await A().get('/backpack/base/info', { giftCount: 'true', freePost: 'true', foreverPostRechargeCard: 'true', postRechargeCard: 'true' })).data
+const submit = (body: object, api = A()) => api.post('/backpack/order/claw/submit', body)
+const waitingOrders = async () =>
+  (await A().get('/order/list', { type: 1, status: 1, offset: 0, limit: 50 })).data as { id: number; productList: unknown[] }[]
+const payWithAlipay = (orderStr: string) =>
+  server.app.inject({ method: 'POST', url: '/demo/cashier/alipay/pay', payload: { orderStr } }).then((r) => r.json())
+
+describe('shipping from the backpack', () => {
+  it('offers the postage card with id 0 and the permanent free-post card', async () => {
+    const info = await baseInfo()
+    expect(info.freePost).toBe(0)
+    expect(info.postRechargeCard).toMatchObject({ id: 0, money: 800 })
+    expect(info.foreverPostRechargeCard.id).toBeGreaterThan(0)
+  })
+
+  it('ships two prizes free: they leave the backpack and wait for delivery as one order', async () => {
+    const [first, second] = await entries()
+    const before = (await waitingOrders()).length
+    expect((await submit({ backpackIds: [first, second], addressId: ADDRESS })).code).toBe(0)
+    expect(await entries()).not.toContain(first)
+    const orders = await waitingOrders()
+    expect(orders).toHaveLength(before + 1)
+    expect(orders[0].productList).toHaveLength(2)
+    expect((await submit({ backpackIds: [first], addressId: ADDRESS })).msg).toBe('礼品已申请发货，请勿重复提交')
+  })
+
+  it('asks postage of one prize and ships it once the cashier has the money', async () => {
+    const [only] = await entries()
+    expect((await submit({ backpackIds: [only], addressId: ADDRESS })).code).toBe(19002)
+    const answer = await submit({ backpackIds: [only], addressId: ADDRESS, payScene: 6, payChannel: 2, payType: 2 })
+    expect(answer.code).toBe(0)
+    expect(await entries()).toContain(only)
+    expect((await payWithAlipay(answer.data.ret.orderStr)).resultStatus).toBe('9000')
+    expect(await entries()).not.toContain(only)
+    expect((await payWithAlipay(answer.data.ret.orderStr)).resultStatus).not.toBe('9000')
+  })
+
+  it('gives the WeChat payment page for postage paid through WeChat', async () => {
+    const [only] = await entries()
+    const { data } = await submit({ backpackIds: [only], addressId: ADDRESS, payScene: 6, payChannel: 1, payType: 1 })
+    expect(data.ret).toMatchObject({ wxShare: true, wxShareTitle: 'Tumbla邮费' })
+    expect(data.ret.wxShareUrl).toContain('/demo/cashier/wechat?')
+  })
+
+  it('ships one prize free after the permanent free-post card was bought', async () => {
+    const card = (await baseInfo()).foreverPostRechargeCard
+    const order = await A().post('/recharge/submit', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: card.id })
+    await payWithAlipay(order.data.ret.orderStr)
+    expect((await baseInfo()).freePost).toBe(1)
+    const [only] = await entries()
+    expect((await submit({ backpackIds: [only], addressId: ADDRESS })).code).toBe(0)
+    const [next] = await entries()
+    expect((await submit({ backpackIds: [next], addressId: ADDRESS, payScene: 6, payChannel: 2, payType: 2 })).code).toBe(19003)
+  })
+
+  it.each([
+    ['another player’s prize', 'tk-demo-10002', {}, 19001],
+    ['another player’s address', 'tk-demo-10001', { addressId: 99999 }, 40004],
+    ['a prize that is not in the backpack', 'tk-demo-10001', { backpackIds: [999999] }, 19001],
+    ['a pay type unlike the channel', 'tk-demo-10001', { payScene: 6, payChannel: 1, payType: 2 }, 40001],
+  ])('refuses %s', async (_name, token, change, code) => {
+    const ids = (await entries()).slice(0, 2)
+    expect((await submit({ backpackIds: ids, addressId: ADDRESS, ...change }, server.as(token))).code).toBe(code)
+    expect(await entries()).toEqual(expect.arrayContaining(ids))
+  })
+
+  it('refuses an expired prize', async () => {
+    const ids = (await entries()).slice(0, 2)
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 31 * 24 * 3600 * 1000 } })
+    expect((await submit({ backpackIds: ids, addressId: ADDRESS })).msg).toBe('礼品不存在或已过期')
+  })
+
+  it('refuses an address in Hong Kong', async () => {
+    const created = await A().post('/attn/address/create', {
+      userName: '陈一',
+      phone: '13800000009',
+      provinceName: '香港特别行政区',
+      provinceCode: '810000',
+      cityName: '香港岛',
+      cityCode: '810100',
+      areaName: '中西区',
+      areaCode: '810101',
+      detail: '皇后大道中1号',
+      labels: '',
+      defaultStatus: 0,
+    })
+    expect(created.code).toBe(0)
+    const ids = (await entries()).slice(0, 2)
+    expect((await submit({ backpackIds: ids, addressId: created.data })).code).toBe(40005)
+  })
+
+  it('puts a cancelled shipment’s prizes back into the backpack', async () => {
+    const ids = (await entries()).slice(0, 2)
+    const { data } = await submit({ backpackIds: ids, addressId: ADDRESS })
+    expect((await A().post('/order/cancel', { orderId: data.orderId })).code).toBe(0)
+    expect(await entries()).toEqual(expect.arrayContaining(ids))
+  })
+})

@@ -1,0 +1,131 @@
+// Shipping prizes from the backpack: postage, the free-post cards, and the orders a shipment becomes.
+import type { DemoAddress } from './addressBook'
+import type { BackpackEntry } from './game/world'
+import { addWaitingOrder, type DemoOrder } from './orderBook'
+import { backpackOf } from './playerHistory'
+import type { SeedRechargeCard } from './seed/recharge'
+import type { DemoState } from './state'
+
+const POSTAGE_CARD_CODE = 'tumbla_post_card_8'
+export const FREE_SHIPPING_COUNT = 2
+/** provinces the parcels do not go to: Taiwan, Hong Kong, Macao */
+const NOT_SHIPPED_PROVINCES = ['710000', '810000', '820000']
+const CLAW_ORDER = 1
+
+/** A shipment whose postage is being paid; it becomes an order once the cashier has the money. */
+export interface PendingShipment {
+  uid: number
+  backpackIds: number[]
+  /** as it was when the player submitted: a later edit or deletion does not move the parcel */
+  address: DemoAddress
+}
+
+export interface ShippingState {
+  /** by the order number of the postage payment */
+  pending: Map<string, PendingShipment>
+  /** entries that left the backpack with an order, kept to come back when it is cancelled */
+  shipped: Map<number, BackpackEntry>
+}
+
+export function createShippingState(): ShippingState {
+  return { pending: new Map(), shipped: new Map() }
+}
+
+export function postageCardOf(state: DemoState): SeedRechargeCard | undefined {
+  return state.wallet.rechargeCards.find((c) => c.code === POSTAGE_CARD_CODE)
+}
+
+function foreverPostCardOf(state: DemoState): SeedRechargeCard | undefined {
+  return state.wallet.rechargeCards.find((c) => c.perk === 'foreverFreePost')
+}
+
+function cardView({ listed: _listed, perk: _perk, ...card }: SeedRechargeCard) {
+  return card
+}
+
+export function hasFreePost(state: DemoState, uid: number): boolean {
+  return state.wallet.foreverFreePost.has(uid)
+}
+
+/** Postage in fen for a shipment of `count` prizes. */
+export function postageOf(state: DemoState, uid: number, count: number): number {
+  if (count >= FREE_SHIPPING_COUNT || hasFreePost(state, uid)) return 0
+  return postageCardOf(state)?.money ?? 0
+}
+
+/**
+ * What the backpack summary says about shipping. The postage card goes out with id 0: its payment is the
+ * shipping submission itself, which names the prizes, rather than a bare purchase of the card.
+ */
+export function shippingOffers(state: DemoState, uid: number, ask: { freePost?: boolean; forever?: boolean; post?: boolean }) {
+  const forever = foreverPostCardOf(state)
+  const post = postageCardOf(state)
+  return {
+    ...(ask.freePost ? { freePost: hasFreePost(state, uid) ? 1 : 0 } : {}),
+    foreverPostRechargeCard: ask.forever && forever ? cardView(forever) : null,
+    postRechargeCard: ask.post && post ? { ...cardView(post), id: 0 } : null,
+  }
+}
+
+export type EntryCheck = { entries: BackpackEntry[] } | { refusal: string }
+
+/** The caller's entries, still in the backpack: not expired, exchanged or shipped. */
+export function checkEntries(state: DemoState, uid: number, ids: number[]): EntryCheck {
+  const kept = backpackOf(state.game, uid, state.clock.now())
+  const entries: BackpackEntry[] = []
+  for (const id of ids) {
+    const entry = kept.find((e) => e.id === id)
+    if (entry) {
+      entries.push(entry)
+      continue
+    }
+    const shipped = state.shipping.shipped.get(id)
+    return { refusal: shipped?.uid === uid ? '礼品已申请发货，请勿重复提交' : '礼品不存在或已过期' }
+  }
+  return { entries }
+}
+
+export function isShippedTo(address: DemoAddress): boolean {
+  return !NOT_SHIPPED_PROVINCES.includes(address.provinceCode)
+}
+
+/** The entries leave the backpack and become a caught-prizes order waiting for delivery. */
+export function shipEntries(state: DemoState, uid: number, entries: BackpackEntry[], address: DemoAddress): DemoOrder {
+  const order = addWaitingOrder(state.orders, {
+    uid,
+    type: CLAW_ORDER,
+    prefix: 'TC',
+    address,
+    now: state.clock.now(),
+    goods: entries.map((entry) => {
+      const prize = state.game.prizes.get(entry.productId)
+      return { productId: entry.productId, name: prize?.name ?? '', coverImg: prize?.coverImg ?? '' }
+    }),
+    backpackIds: entries.map((e) => e.id),
+  })
+  const backpack = state.game.backpack
+  for (const entry of entries) {
+    backpack.splice(backpack.indexOf(entry), 1)
+    state.shipping.shipped.set(entry.id, entry)
+  }
+  return order
+}
+
+/** The cashier's word that a postage payment arrived: its shipment goes out with what is still in the backpack. */
+export function shipPaidShipment(state: DemoState, orderNo: string): void {
+  const pending = state.shipping.pending.get(orderNo)
+  if (!pending) return
+  state.shipping.pending.delete(orderNo)
+  const entries = backpackOf(state.game, pending.uid, state.clock.now()).filter((e) => pending.backpackIds.includes(e.id))
+  if (entries.length > 0) shipEntries(state, pending.uid, entries, pending.address)
+}
+
+/** A cancelled shipment's prizes go back into the backpack. */
+export function returnShippedEntries(state: DemoState, order: DemoOrder): void {
+  for (const id of order.backpackIds) {
+    const entry = state.shipping.shipped.get(id)
+    if (!entry) continue
+    state.shipping.shipped.delete(id)
+    state.game.backpack.push(entry)
+  }
+}
