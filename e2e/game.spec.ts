@@ -1,6 +1,7 @@
 import { expect, signIn, test } from './fixtures'
 import { gameControls } from './gameControls'
 import type { Page } from '@playwright/test'
+import { cashierFrame } from './walletSupport'
 
 const ROOM = 'R1001'
 const ROOM_URL = '/game/index?giftId=1&roomId=' + ROOM
@@ -119,5 +120,24 @@ test.describe('game room', () => {
     await expect(page.locator('[data-route="/game/index"]')).toHaveCount(0)
     await expect.poll(async () => (await game.frames(ROOM)).openSockets).toBe(0)
     expect((await game.frames(ROOM)).phase).toBe('playing')
+  })
+})
+
+test.describe('game room recharge', () => {
+  test('a player without coins buys some in the room and the room shows them', async ({ page }) => {
+    await signIn(page, 'tk-demo-10002')
+    await page.goto(ROOM_URL)
+    const room = page.locator('[data-route="/game/index"]')
+    await expect(page.getByTestId('prize-intro')).toHaveCount(0)
+    await room.getByTestId('start-game').tap()
+
+    const sheet = page.getByTestId('room-recharge-sheet')
+    await expect(sheet.getByTestId('coin-mark')).toHaveText('金币不足')
+    await sheet.getByTestId('recharge-tile').first().tap()
+    await page.getByTestId('pay-sheet').getByRole('button', { name: '确定支付' }).tap()
+    await cashierFrame(page).getByRole('button', { name: '确认付款' }).tap()
+    await expect(page.locator('.modal-dialog')).toContainText('恭喜您，支付成功！')
+    await page.locator('.modal-dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(sheet.getByTestId('coin-mark')).toHaveText('金币充足')
   })
 })
