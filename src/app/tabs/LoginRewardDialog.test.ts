@@ -5,6 +5,7 @@ import { LoginResult } from '@/features/account/models'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureRoutes, navStack, replaceAll, resetNavigation } from '@/core/nav/navigator'
 import NavHost from '@/core/nav/NavHost.vue'
+import MainTabsPage from './MainTabsPage.vue'
 
 vi.mock('@/core/net/http', () => ({ http: { get: async () => undefined } }))
 vi.mock('@/core/storage/settingsStore', async () =>
@@ -19,7 +20,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   resetNavigation()
-  configureRoutes([{ name: '/tabs', load: () => import('./MainTabsPage.vue') }])
+  configureRoutes([{ name: '/tabs', load: async () => ({ default: MainTabsPage }) }])
 })
 afterEach(() => vi.useRealTimers())
 
