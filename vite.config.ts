@@ -23,6 +23,7 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    setupFiles: ['src/core/testing/domTestSetup.ts'],
     // component tests transform Vant on first import, which is slow on a loaded machine
     testTimeout: 20_000,
   },
