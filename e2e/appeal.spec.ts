@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { expect, signIn, test } from './fixtures'
+import { swipeNoticeAway } from './noticeSupport'
 
 /** A small real PNG, as a player's screenshot would be. */
 function screenshot(name: string, colour: string) {
@@ -78,10 +79,11 @@ test.describe('appeals', () => {
     const form = page.locator('[data-route="/game/appeal"]')
     await form.getByRole('button', { name: '提交' }).tap()
     await expect(page.locator('.app-notice__text')).toHaveText('请选择申诉理由！')
+    await swipeNoticeAway(page)
     await form.getByText('黑屏/白屏').tap()
     await form.locator('textarea').fill('黑屏黑屏')
     await form.getByRole('button', { name: '提交' }).tap()
-    await expect(page.locator('.app-notice__text')).toHaveText('申诉内容不能为空,且不能小于5个字符！', { timeout: 8000 })
+    await expect(page.locator('.app-notice__text')).toHaveText('申诉内容不能为空,且不能小于5个字符！')
     expect(await controls.requests('/oapi/game/appeal/submit')).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test } from './fixtures'
+import { expect, mainTabs, signIn, test } from './fixtures'
+import { swipeNoticeAway } from './noticeSupport'
 
 const notice = (page: Page) => page.locator('.app-notice__text')
 
@@ -40,13 +41,15 @@ test.describe('teen mode', () => {
     await pwdPage.getByRole('button', { name: '开启' }).tap()
     await expect(notice(page)).toHaveText('密码不一致')
     expect(await teenModel()).toBe(false)
+    await swipeNoticeAway(page)
 
     await second.locator('input').last().tap()
     await page.keyboard.press('Backspace')
     await page.keyboard.type('0')
     await pwdPage.getByRole('button', { name: '开启' }).tap()
-    await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
+    // the start gate's own main tab screen stays beside the new one until the switch has faded out
     await expect(page.locator('[data-route="/tween/pwd"]')).toHaveCount(0)
+    await expect(mainTabs(page)).toBeVisible()
     await expect(notice(page)).toHaveText('开启青少年模式成功')
     expect(await teenModel()).toBe(true)
 
@@ -63,8 +66,8 @@ test.describe('teen mode', () => {
     for (const box of await row.locator('input').all()) await box.fill('')
     await typeDigits(page, row, '2580')
     await closePage.getByRole('button', { name: '关闭青少年模式' }).tap()
-    await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
     await expect(page.locator('[data-route="/tween/close"]')).toHaveCount(0)
+    await expect(mainTabs(page)).toBeVisible()
     expect(await teenModel()).toBe(false)
   })
 
@@ -79,8 +82,8 @@ test.describe('teen mode', () => {
     await expect(prompt).toHaveCount(0)
 
     await page.reload()
-    await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
-    await page.waitForTimeout(1000)
+    // the prompt is decided in the same turn as the profile arrives, which shows the nickname
+    await expect(mainTabs(page).getByText('抓抓小能手')).toBeVisible()
     await expect(prompt).toHaveCount(0)
   })
 })
