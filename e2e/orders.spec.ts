@@ -74,6 +74,8 @@ test.describe('orders', () => {
     await expect(waiting.locator(`[data-order-id="${id}"]`)).toHaveCount(0)
     const [cancel] = await controls.requests('/oapi/order/cancel')
     expect(cancel.body).toEqual({ orderId: Number(id) })
+    // the card leaves as soon as the list starts over, before its request has reached the backend
+    await expect.poll(async () => (await controls.requests(LIST)).length).toBeGreaterThan(listed)
     const [reload] = (await controls.requests(LIST)).slice(listed)
     expect(reload.query).toMatchObject({ status: '1', offset: '0' })
     await expect.poll(async () => (await controls.requests('/oapi/account/info')).length).toBeGreaterThan(balances)
