@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { DemoState, DemoUser } from './state'
+import { AssetType, changeAsset } from './walletState'
 
 /** coins a player gets at the first sign-in */
 export const NEW_PLAYER_COINS = 20
@@ -34,7 +35,7 @@ export function issueToken(state: DemoState, uid: number): string {
 /** The `data` of a login answer; a new player gets the welcome coins, added to the balance. */
 export function loginAnswer(state: DemoState, user: DemoUser, isNew: boolean, wxAuthorize: boolean) {
   const giveCoin = isNew ? NEW_PLAYER_COINS : 0
-  user.coin += giveCoin
+  if (giveCoin > 0) changeAsset(state.wallet, user, AssetType.coin, giveCoin, '登录赠送', state.clock.now())
   return {
     retType: isNew ? 1 : 0,
     accessToken: issueToken(state, user.uid),

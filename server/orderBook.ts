@@ -93,6 +93,18 @@ export function ownOrder(book: OrderBook, uid: number, id: number): DemoOrder | 
   return order?.uid === uid ? order : undefined
 }
 
+/** The player's orders waiting for delivery and on their way, for the account centre's dots. */
+export function orderCounts(book: OrderBook, uid: number): { waitDeliveryCount: number; haveSendCount: number } {
+  let waitDeliveryCount = 0
+  let haveSendCount = 0
+  for (const order of book.orders.values()) {
+    if (order.uid !== uid) continue
+    if (order.status === ORDER_STATUS.waitingDelivery) waitDeliveryCount++
+    else if (order.status === ORDER_STATUS.sent) haveSendCount++
+  }
+  return { waitDeliveryCount, haveSendCount }
+}
+
 /** Newest first. */
 export function byNewest<T extends { id: number; createTime: string }>(a: T, b: T): number {
   return b.createTime.localeCompare(a.createTime) || b.id - a.id

@@ -39,7 +39,7 @@ export interface DemoState {
   decision: DecisionState
   /** appeals against games, every player's */
   appeals: AppealEntry[]
-  /** messages, order counts, sign-in, tasks and feedback of the account centre */
+  /** messages, sign-in, tasks and feedback of the account centre */
   userCenter: UserCenterState
 }
 

@@ -1,5 +1,4 @@
 import { seedMessages } from './seed/messages'
-import { seedOrderStatics } from './seed/orderStatics'
 import { seedSignIns, seedTaskProgress } from './seed/tasks'
 import { localDay } from './signInCycle'
 
@@ -18,11 +17,6 @@ export interface DemoMessage {
   jumpUrl: string
 }
 
-export interface OrderStatics {
-  waitDeliveryCount: number
-  haveSendCount: number
-}
-
 /** Where a player stands in the sign-in cycle. */
 export interface SignInProgress {
   /** days signed in the current cycle */
@@ -39,11 +33,10 @@ export interface FeedbackRecord {
   at: number
 }
 
-/** What the account centre's endpoints remember: messages, order counts, sign-in, tasks and feedback. */
+/** What the account centre's endpoints remember: messages, sign-in, tasks and feedback. */
 export interface UserCenterState {
   /** user id -> messages, newest first */
   messages: Map<number, DemoMessage[]>
-  orderStatics: Map<number, OrderStatics>
   signIns: Map<number, SignInProgress>
   /** user id -> codes of the tasks done */
   tasksDone: Map<number, Set<string>>
@@ -53,7 +46,6 @@ export interface UserCenterState {
 export function createUserCenterState(now: number): UserCenterState {
   return {
     messages: seedMessages(now),
-    orderStatics: seedOrderStatics(),
     signIns: seedSignIns(localDay(now, -1)),
     tasksDone: seedTaskProgress(),
     feedbacks: [],
@@ -63,7 +55,6 @@ export function createUserCenterState(now: number): UserCenterState {
 /** Forgets everything a cancelled account left here. */
 export function removeUserCenterData(state: UserCenterState, uid: number): void {
   state.messages.delete(uid)
-  state.orderStatics.delete(uid)
   state.signIns.delete(uid)
   state.tasksDone.delete(uid)
   state.feedbacks = state.feedbacks.filter((f) => f.uid !== uid)

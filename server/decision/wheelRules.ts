@@ -1,5 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { DemoUser } from '../state'
+import type { DemoState, DemoUser } from '../state'
+import { AssetType, changeAsset } from '../walletState'
 import { seedWheelSkins } from '../seed/wheelCatalogue'
 import { WHEEL_CREATE_COIN } from '../seed/wheels'
 import { DecisionCodes } from './decisionCodes'
@@ -120,7 +121,8 @@ function savedItems(state: DecisionState, body: WheelSaveBody, before: DemoWheel
 }
 
 /** Creates (id 0 or -99999, for the creation price) or changes a wheel. */
-export function saveWheel(state: DecisionState, user: DemoUser, body: WheelSaveBody): Envelope<null> {
+export function saveWheel(demo: DemoState, user: DemoUser, body: WheelSaveBody): Envelope<null> {
+  const state = demo.decision
   const refusal = checkSave(body)
   if (refusal) return refusal
   const groupIds = ownGroupIds(
@@ -131,7 +133,7 @@ export function saveWheel(state: DecisionState, user: DemoUser, body: WheelSaveB
   if (body.id === 0 || body.id === -99999) {
     if (user.coin < WHEEL_CREATE_COIN)
       return fail(DecisionCodes.noCoins, `金币不足，创建转盘需要${WHEEL_CREATE_COIN}金币`)
-    user.coin -= WHEEL_CREATE_COIN
+    changeAsset(demo.wallet, user, AssetType.coin, -WHEEL_CREATE_COIN, '创建转盘', demo.clock.now())
     const id = state.nextWheelId++
     const first = wheelsOf(state, user.uid).length === 0
     state.wheels.set(id, {

@@ -128,6 +128,15 @@ describe('a game', () => {
     await until(() => other.heard.includes('game_end|' + ROOM))
   })
 
+  it('puts the charge of a game at the top of the coin flow', async () => {
+    const me = await openSocket()
+    await api('POST', '/oapi/game/start', ME.token, body(me.info.token))
+    me.socket.send('grab')
+    await until(() => me.heard.some((t) => t.startsWith('grab|')))
+    const flows = (await api('GET', '/oapi/account/flow/list?assetType=1&direction=2&offset=0&limit=10', ME.token)).data
+    expect(flows[0]).toMatchObject({ amount: -20, balance: 1280 - 20, remark: '游戏消耗' })
+  })
+
   it('records a caught game and its prize under ids of their own beside the seeded ones', async () => {
     const me = await openSocket()
     await control('/__test/game/result', { roomId: ROOM, result: '1' })

@@ -1,6 +1,7 @@
 // Who may join, start and end a game, and what it costs.
 import { fail, ok, type Envelope } from '../envelope'
 import type { DemoState, DemoUser } from '../state'
+import { AssetType, changeAsset } from '../walletState'
 import { breakOtherRuns, freePlayKey, ticketFor, VIDEO_APP_ID, type GameWorld } from './world'
 
 export const GameCodes = {
@@ -78,7 +79,7 @@ export function startGame(state: DemoState, user: DemoUser, body: GameRequest): 
   } else if (user.coin < prize.coin) {
     return fail(GameCodes.noCoins, '金币不足，请充值')
   } else {
-    user.coin -= prize.coin
+    changeAsset(state.wallet, user, AssetType.coin, -prize.coin, '游戏消耗', state.clock.now())
   }
   breakOtherRuns(world, user.uid, room.code)
   machine.start(user.uid)

@@ -14,12 +14,3 @@ describe('account cancellation', () => {
     expect((await server.as('tk-demo-10002').get('/user/profile')).data.uid).toBe(10002)
   })
 })
-
-describe('order counts', () => {
-  it.each([
-    ['tk-demo-10001', { waitDeliveryCount: 2, haveSendCount: 0 }],
-    ['tk-demo-10002', { waitDeliveryCount: 0, haveSendCount: 0 }],
-  ])('for %s', async (token, counts) => {
-    expect((await server.as(token).get('/order/statics/info')).data).toMatchObject(counts)
-  })
-})

@@ -7,6 +7,7 @@ import type { BackpackEntry } from '../game/world'
 import { backpackOf, closeDaysOf, closeTimeOf } from '../playerHistory'
 import { shippingOffers } from '../shipping'
 import type { DemoState } from '../state'
+import { AssetType, changeAsset } from '../walletState'
 import { pageQuery, type PageQuery } from './paging'
 
 export const BackpackCodes = { noEntry: 19001 } as const
@@ -85,7 +86,8 @@ export function registerBackpackRoutes(app: FastifyInstance, ctx: DemoContext): 
       const prize = ctx.state.game.prizes.get(entry.productId)
       const backpack = ctx.state.game.backpack
       backpack.splice(backpack.indexOf(entry), 1)
-      user.points += prize?.exchangePoints ?? 0
+      const points = prize?.exchangePoints ?? 0
+      if (points > 0) changeAsset(ctx.state.wallet, user, AssetType.points, points, '礼品兑换积分', ctx.state.clock.now())
       return ok(null)
     }),
   )

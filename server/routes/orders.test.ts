@@ -73,6 +73,17 @@ describe('orders', () => {
     expect((await server.as(token).post('/order/cancel', { orderId: order.id })).code).toBe(code)
   })
 
+  it('counts the waiting and sent orders of the book for the account centre, and a cancel moves one', async () => {
+    const counts = async (api = A()) => (await api.get('/order/statics/info')).data
+    const waiting = [...(await allOrders(1, 1)), ...(await allOrders(2, 1))]
+    const sent = (await allOrders(1, 2)).length + (await allOrders(2, 2)).length
+    expect(await counts()).toMatchObject({ waitDeliveryCount: waiting.length, haveSendCount: sent })
+    expect(sent).toBeGreaterThan(0)
+    expect(await counts(B())).toMatchObject({ waitDeliveryCount: 0, haveSendCount: 0 })
+    await A().post('/order/cancel', { orderId: waiting[0].id })
+    expect(await counts()).toMatchObject({ waitDeliveryCount: waiting.length - 1, haveSendCount: sent })
+  })
+
   it('deletes only a cancelled order of the caller', async () => {
     const [cancelled] = await orders(1, 3)
     const [sent] = await orders(1, 2)

@@ -25,7 +25,10 @@ describe('shipping from the backpack', () => {
   it('ships two prizes free: they leave the backpack and wait for delivery as one order', async () => {
     const [first, second] = await entries()
     const before = (await waitingOrders()).length
+    const waitingCount = async () => (await A().get('/order/statics/info')).data.waitDeliveryCount
+    const countBefore = await waitingCount()
     expect((await submit({ backpackIds: [first, second], addressId: ADDRESS })).code).toBe(0)
+    expect(await waitingCount()).toBe(countBefore + 1)
     expect(await entries()).not.toContain(first)
     const orders = await waitingOrders()
     expect(orders).toHaveLength(before + 1)

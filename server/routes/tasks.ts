@@ -4,9 +4,10 @@ import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { jumpAddress, publicAddress } from '../publicAddress'
 import { intField } from '../requestFields'
-import { ASSET_TYPES, seedTasks, type TaskRule } from '../seed/tasks'
+import { seedTasks, type TaskRule } from '../seed/tasks'
 import { localDay, rewardOf, signIn, signInDays } from '../signInCycle'
 import type { DemoState, DemoUser } from '../state'
+import { changeAsset } from '../walletState'
 
 function isDone(state: DemoState, user: DemoUser, rule: TaskRule, taskCode: string): boolean {
   const progress = state.userCenter.signIns.get(user.uid)
@@ -18,12 +19,6 @@ function isDone(state: DemoState, user: DemoUser, rule: TaskRule, taskCode: stri
     default:
       return state.userCenter.tasksDone.get(user.uid)?.has(taskCode) ?? false
   }
-}
-
-function credit(user: DemoUser, assetType: number, count: number): void {
-  if (assetType === ASSET_TYPES.coin) user.coin += count
-  else if (assetType === ASSET_TYPES.points) user.points += count
-  else if (assetType === ASSET_TYPES.diamond) user.diamond += count
 }
 
 export function registerTaskRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -45,7 +40,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: DemoContext): void
       if (!outcome.ok) return fail(outcome.code, outcome.msg)
       state.userCenter.signIns.set(user.uid, outcome.progress)
       const reward = rewardOf(dayIndex, user.vipLevel)
-      credit(user, reward.assetType, reward.assetCount)
+      changeAsset(state.wallet, user, reward.assetType, reward.assetCount, '签到奖励', state.clock.now())
       return ok({ dayIndex, ...reward })
     }),
   )

@@ -5,6 +5,7 @@ import { DecisionCodes } from '../decision/decisionCodes'
 import { isRefusal, ownWheel, wheelSkinBodySchema, wheelSkinRefusal } from '../decision/wheelRules'
 import { fail, ok } from '../envelope'
 import { WHEEL_SPIN_COIN } from '../seed/wheels'
+import { AssetType, changeAsset } from '../walletState'
 
 /** the app's own preset wheel, never saved */
 const PRESET_WHEEL = 0
@@ -23,7 +24,7 @@ export function registerWheelSpinRoutes(app: FastifyInstance, ctx: DemoContext):
       const refusal = wheelSkinRefusal(user, skinId)
       if (refusal) return refusal
       if (user.coin < WHEEL_SPIN_COIN) return fail(DecisionCodes.noCoins, '金币不足，请充值')
-      user.coin -= WHEEL_SPIN_COIN
+      changeAsset(ctx.state.wallet, user, AssetType.coin, -WHEEL_SPIN_COIN, '转盘消耗', ctx.state.clock.now())
       return ok(null)
     }),
   )

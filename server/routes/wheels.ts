@@ -87,7 +87,7 @@ export function registerWheelRoutes(app: FastifyInstance, ctx: DemoContext): voi
   app.post<{ Body: WheelSaveBody }>(
     '/oapi/wheel/save',
     { schema: { body: wheelSaveSchema } },
-    authed(ctx, (user, request) => saveWheel(ctx.state.decision, user, request.body)),
+    authed(ctx, (user, request) => saveWheel(ctx.state, user, request.body)),
   )
 
   app.post<{ Body: { wheelItemId: number; disableFlag: boolean } }>(

@@ -1,7 +1,5 @@
 import type { SignInProgress } from '../userCenterState'
 
-export const ASSET_TYPES = { coin: 1, points: 2, diamond: 3 } as const
-
 /** The reward of each day of the seven-day sign-in cycle, before the members' doubling. */
 export const signInRewards: ReadonlyArray<{ assetType: number; assetCount: number }> = [
   { assetType: 1, assetCount: 5 },
