@@ -241,6 +241,19 @@ describe('shipping page: free-post offer', () => {
     expect([ui.dialogs, ui.notices]).toEqual([[], ['提示/数据异常，请联系客服人员']])
   })
 
+  it('a tap before the base information has come waits for its offer, and opens it once', async () => {
+    const answer = deferred<BackpackBaseInfo>()
+    const offer = card(90, 3000)
+    server.baseInfo.push(answer.promise)
+    const { state } = start()
+    const taps = [state.showFreePostOffer(), state.showFreePostOffer()]
+    await settle()
+    expect([ui.dialogs, ui.notices]).toEqual([[], []])
+    answer.resolve(info({ foreverPostRechargeCard: offer }))
+    await Promise.all(taps)
+    expect([ui.dialogs, ui.notices]).toEqual([[{ card: offer }], []])
+  })
+
   it('a bought card reloads the base information, which brings the postage to 0 without closing', async () => {
     const offer = card(90, 3000)
     server.baseInfo.push(info({ foreverPostRechargeCard: offer }), info({ freePost: 1 }))

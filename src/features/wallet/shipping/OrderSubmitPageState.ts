@@ -30,6 +30,8 @@ export function useOrderSubmitPageState(argument: unknown, closePage: () => void
   // and a late first base information must not undo the free post that a purchase has just brought.
   let addressGeneration = 0
   let baseInfoGeneration = 0
+  let baseInfoLoad: Promise<void> = Promise.resolve()
+  const offering = useBusy()
   onScopeDispose(() => (alive = false))
 
   async function applyChosenAddress(address?: Address): Promise<void> {
@@ -42,7 +44,12 @@ export function useOrderSubmitPageState(argument: unknown, closePage: () => void
     if (alive && gen === addressGeneration && found) selectedAddress.value = found
   }
 
-  async function loadShippingBaseInfo(): Promise<void> {
+  function loadShippingBaseInfo(): Promise<void> {
+    baseInfoLoad = applyShippingBaseInfo()
+    return baseInfoLoad
+  }
+
+  async function applyShippingBaseInfo(): Promise<void> {
     const gen = ++baseInfoGeneration
     const info = await fetchBackpackBaseInfo(true, true, true)
     if (!alive || gen !== baseInfoGeneration || !info) return
@@ -123,16 +130,23 @@ export function useOrderSubmitPageState(argument: unknown, closePage: () => void
   }
 
   /** "领永久包邮券" */
-  async function showFreePostOffer(): Promise<void> {
-    const card = freePostOffer.value
-    if (!card) {
-      showNotice('提示', '数据异常，请联系客服人员')
-      return
-    }
-    const claimed = await openDialog<boolean>(FreePostOfferDialog, { card })
-    if (!alive || claimed !== true) return
-    showNotice('提示', '领取成功！')
-    void loadShippingBaseInfo()
+  function showFreePostOffer(): Promise<void> {
+    return offering
+      .run(async () => {
+        // the link shows before the base information has come: a tap that early waits for it
+        await baseInfoLoad
+        if (!alive) return
+        const card = freePostOffer.value
+        if (!card) {
+          showNotice('提示', '数据异常，请联系客服人员')
+          return
+        }
+        const claimed = await openDialog<boolean>(FreePostOfferDialog, { card })
+        if (!alive || claimed !== true) return
+        showNotice('提示', '领取成功！')
+        void loadShippingBaseInfo()
+      })
+      .then(() => undefined)
   }
 
   void applyChosenAddress()
