@@ -10,6 +10,8 @@ export const MAX_WHEEL_ITEMS = 50
 export const COLOR_TEXT = /^rgba\(\d{1,3},\d{1,3},\d{1,3},\d+(\.\d+)?([eE]-?\d+)?\)$/
 
 export interface WheelItemBody {
+  /** the option's id as the backend gave it; absent or unknown for a new option */
+  id?: number
   name: string
   weight: number
   weightCustom: boolean
@@ -29,6 +31,7 @@ const item = {
   type: 'object',
   required: ['name', 'weight', 'weightCustom', 'color', 'colorCustom', 'fontColorBlack'],
   properties: {
+    id: { type: 'integer' },
     name: { type: 'string', maxLength: 40 },
     weight: { type: 'integer', minimum: 0, maximum: 100 },
     weightCustom: { type: 'boolean' },
@@ -104,20 +107,26 @@ function checkSave(body: WheelSaveBody): Envelope<never> | undefined {
 }
 
 /**
- * Options keep the id (and switched-off state) of the option that stood at their place before,
- * so that a client still holding the old wheel names the same options.
+ * An option that names one of this wheel's options keeps its id and switched-off state; any other
+ * option is new and gets an id never used before, so ids of deleted options never come back.
  */
 function savedItems(state: DecisionState, body: WheelSaveBody, before: DemoWheelItem[]): DemoWheelItem[] {
-  return body.items.map((i, at) => ({
-    id: before[at]?.id ?? state.nextItemId++,
-    name: i.name.trim(),
-    weight: i.weight,
-    weightCustom: i.weightCustom,
-    color: i.color,
-    colorCustom: i.colorCustom,
-    fontColorBlack: i.fontColorBlack,
-    disableFlag: before[at]?.disableFlag ?? false,
-  }))
+  const kept = new Map(before.map((item) => [item.id, item]))
+  return body.items.map((i) => {
+    const old = i.id === undefined ? undefined : kept.get(i.id)
+    // an id sent twice names the option once
+    if (old) kept.delete(old.id)
+    return {
+      id: old?.id ?? state.nextItemId++,
+      name: i.name.trim(),
+      weight: i.weight,
+      weightCustom: i.weightCustom,
+      color: i.color,
+      colorCustom: i.colorCustom,
+      fontColorBlack: i.fontColorBlack,
+      disableFlag: old?.disableFlag ?? false,
+    }
+  })
 }
 
 /** Creates (id 0 or -99999, for the creation price) or changes a wheel. */

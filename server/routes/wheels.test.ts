@@ -134,26 +134,71 @@ describe('saving a wheel', () => {
     expect((await post('/wheel/save', { id: 'x', title: 1 })).status).toBe(400)
   })
 
-  it('keeps the ids and switched-off states of the options by place, and only own labels', async () => {
-    const before = (await get('/wheel/101/info')).body.data
-    await post('/wheel/save', {
-      id: 101,
-      title: '改过的',
-      groups: [
+  type SavedItem = { id: number; name: string; disableFlag: boolean }
+  const itemsOf = async (wheelId: number): Promise<SavedItem[]> =>
+    (await get(`/wheel/${wheelId}/info`)).body.data.items
+  const resave = (wheelId: number, items: object[], groups: object[] = []) =>
+    post('/wheel/save', { id: wheelId, title: '改过的', groups, items })
+
+  it('keeps the ids and switched-off states of the options through saves and reloads; new ones get new ids', async () => {
+    const before = await itemsOf(101)
+    const [malatang, huangmenji, pizza, , , salad] = before
+    const sent = before.filter((i) => i !== huangmenji).map((i) => option(i.name, { id: i.id }))
+    sent[1].name = '比萨'
+    expect((await resave(101, [...sent, option('新的', { id: 0 }), option('也是新的')])).body.code).toBe(0)
+
+    const after = await itemsOf(101)
+    expect(after.slice(0, 5).map((i) => [i.id, i.name])).toEqual([
+      [malatang.id, '麻辣烫'],
+      [pizza.id, '比萨'],
+      [before[3].id, '寿司'],
+      [before[4].id, '牛肉面'],
+      [salad.id, '沙拉'],
+    ])
+    expect(after[4].disableFlag).toBe(true)
+    const everUsed = new Set(before.map((i) => i.id))
+    for (const added of after.slice(5)) {
+      expect(added.disableFlag).toBe(false)
+      expect(everUsed.has(added.id)).toBe(false)
+      everUsed.add(added.id)
+    }
+
+    // the deleted option's id is not taken back, not even when a client sends it again
+    await post('/wheel/item/disable/flag', { wheelItemId: after[0].id, disableFlag: true })
+    await resave(101, [
+      ...after.map((i) => option(i.name, { id: i.id })),
+      option('再来', { id: huangmenji.id }),
+    ])
+    const again = await itemsOf(101)
+    expect(again.slice(0, 7).map((i) => i.id)).toEqual(after.map((i) => i.id))
+    expect(again[0].disableFlag).toBe(true)
+    expect(everUsed.has(again[7].id)).toBe(false)
+  })
+
+  it("gives new ids to options that name another wheel's options or the same one twice", async () => {
+    const [other] = await itemsOf(102)
+    const [first] = await itemsOf(101)
+    await resave(101, [
+      option('甲', { id: other.id }),
+      option('乙', { id: first.id }),
+      option('丙', { id: first.id }),
+    ])
+    const saved = await itemsOf(101)
+    expect(saved[1].id).toBe(first.id)
+    expect(new Set([other.id, first.id, saved[0].id, saved[2].id]).size).toBe(4)
+    expect((await itemsOf(102))[0].id).toBe(other.id)
+  })
+
+  it('keeps only own labels', async () => {
+    await resave(
+      101,
+      [option('甲'), option('乙')],
+      [
         { id: 2, label: '', color: '' },
         { id: 5, label: '', color: '' },
       ],
-      items: [...before.items.map((i: { name: string }) => option(i.name)), option('新的')],
-    })
-    const after = (await get('/wheel/101/info')).body.data
-    expect(after.title).toBe('改过的')
-    expect(after.groups.map((g: { id: number }) => g.id)).toEqual([2])
-    expect(after.items.slice(0, 6).map((i: { id: number }) => i.id)).toEqual(
-      before.items.map((i: { id: number }) => i.id),
     )
-    expect(after.items[5].disableFlag).toBe(true)
-    expect(after.items[6]).toMatchObject({ name: '新的', disableFlag: false })
-    expect(new Set(after.items.map((i: { id: number }) => i.id)).size).toBe(7)
+    expect((await get('/wheel/101/info')).body.data.groups.map((g: { id: number }) => g.id)).toEqual([2])
   })
 })
 

@@ -69,7 +69,7 @@ describe('wheel calls', () => {
     expect(calls).toEqual([{ method: 'POST', path, body }])
   })
 
-  it('saves a backend wheel without option ids or switched-off flags', async () => {
+  it('saves a backend wheel with its option ids, without switched-off flags', async () => {
     const wheel = { ...presetWheel(), id: 4, items: [{ ...newWheelItem('a'), id: 11, disableFlag: true }] }
     await api.saveWheel(wheel)
     expect(calls[0].body).toEqual({
@@ -77,7 +77,15 @@ describe('wheel calls', () => {
       title: '今晚吃点啥？',
       groups: [],
       items: [
-        { name: 'a', weight: 10, weightCustom: false, color: '', colorCustom: false, fontColorBlack: false },
+        {
+          id: 11,
+          name: 'a',
+          weight: 10,
+          weightCustom: false,
+          color: '',
+          colorCustom: false,
+          fontColorBlack: false,
+        },
       ],
     })
   })

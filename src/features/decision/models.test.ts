@@ -70,7 +70,7 @@ describe('wheel models', () => {
     ])
   })
 
-  it('writes a wheel with exactly its keys: no option ids, no switched-off flags', () => {
+  it('writes a wheel with exactly its keys: option ids, no switched-off flags', () => {
     const wheel = readModel(WheelSchema, {
       id: 9,
       title: 'q',
@@ -94,6 +94,7 @@ describe('wheel models', () => {
     expect(Object.keys(body)).toEqual(['id', 'title', 'groups', 'items'])
     expect(body.groups).toEqual([{ id: 1, label: 'l', color: 'c' }])
     expect(Object.keys(body.items[0])).toEqual([
+      'id',
       'name',
       'weight',
       'weightCustom',

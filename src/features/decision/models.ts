@@ -108,7 +108,8 @@ export function isWheelTemplate(value: unknown): value is WheelTemplate {
   return !isWheel(value) && v.is(WheelTemplateSchema, value)
 }
 
-// What is written to the backend: exactly these keys, in this order.
+// What is written to the backend: exactly these keys, in this order. An option carries its id (0 when
+// new) so that the backend keeps the ids of the options that stay.
 
 export function wheelGroupBody(group: WheelGroup) {
   return { id: group.id, label: group.label, color: group.color }
@@ -116,6 +117,7 @@ export function wheelGroupBody(group: WheelGroup) {
 
 export function wheelItemBody(item: WheelItem) {
   return {
+    id: item.id,
     name: item.name,
     weight: item.weight,
     weightCustom: item.weightCustom,
