@@ -21,7 +21,7 @@ test.describe('wheel editor', () => {
     expect(saved.items[0].name).toBe('酸菜鱼')
   })
 
-  test('leaving with changes asks first; "不保存" leaves the edits on the panel only', async ({
+  test('leaving with changes asks first; "不保存" leaves the wheel as it was', async ({
     page,
     server,
   }) => {
@@ -35,7 +35,7 @@ test.describe('wheel editor', () => {
     await expect(editor).toBeVisible()
     await dialog.getByRole('button', { name: '不保存' }).tap()
     await expect(editor).toHaveCount(0)
-    await expect(panel.getByRole('button', { name: '改了没存' })).toBeVisible()
+    await expect(panel.getByRole('button', { name: '今天吃什么？' })).toBeVisible()
     expect((await backend(server, '/wheel/101/info')).title).toBe('今天吃什么？')
   })
 

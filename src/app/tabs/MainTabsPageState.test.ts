@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { LoginResult } from '@/features/account/models'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, ref } from 'vue'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
 import { resetTestSettings } from '@/core/storage/testSettings'
 import type { UserProfile } from '@/core/user/models'
@@ -196,6 +196,16 @@ describe('main tab screen', () => {
     openResult = { id: 4, name: '吃什么' }
     await state.openWheelList()
     expect(loader).toHaveBeenCalledWith({ id: 4, name: '吃什么' })
+  })
+
+  it('keeps "我的转盘" inert while the wheel tab spins', async () => {
+    const { state } = start()
+    const loader = vi.fn()
+    openResult = { id: 4, name: '吃什么' }
+    state.registerWheelLoader(loader, ref(true))
+    expect(state.wheelSpinning.value).toBe(true)
+    await state.openWheelList()
+    expect(loader).not.toHaveBeenCalled()
   })
 
   it('reloads the backpack from the start when the shipping orders close, even unchanged', async () => {

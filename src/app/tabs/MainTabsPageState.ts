@@ -1,4 +1,4 @@
-import { onScopeDispose, ref } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { open } from '@/core/nav/navigator'
 import { saveVisitLog } from '@/core/services/api'
 import { VisitAction } from '@/core/services/models'
@@ -19,6 +19,8 @@ export const LOGIN_REWARD_DELAY_MS = 1000
 
 /** Loads a wheel (handed back by the wheel list) into the wheel tab. */
 export type WheelLoader = (wheel: object) => void
+/** true while the wheel tab spins: its wheel cannot be replaced then */
+export type WheelSpinLock = Readonly<Ref<boolean>>
 /** Reloads the backpack tab; true starts from the first page. */
 export type BackpackReload = (fromStart: boolean) => void
 
@@ -28,6 +30,8 @@ export function useMainTabsPageState(argument: unknown, now: () => Date = () => 
   const title = ref(DEFAULT_TITLE)
   const unreadCount = ref(0)
   let wheelLoader: WheelLoader | undefined
+  const wheelSpinLock = shallowRef<WheelSpinLock>()
+  const wheelSpinning = computed(() => wheelSpinLock.value?.value === true)
   let backpackReload: BackpackReload | undefined
   let rewardTimer: ReturnType<typeof setTimeout> | undefined
   let alive = true
@@ -47,8 +51,9 @@ export function useMainTabsPageState(argument: unknown, now: () => Date = () => 
     selectedIndex.value = index
   }
 
-  function registerWheelLoader(loader: WheelLoader): void {
+  function registerWheelLoader(loader: WheelLoader, spinLock?: WheelSpinLock): void {
     wheelLoader = loader
+    wheelSpinLock.value = spinLock
   }
 
   function registerBackpackReload(reload: BackpackReload): void {
@@ -65,6 +70,7 @@ export function useMainTabsPageState(argument: unknown, now: () => Date = () => 
   }
 
   async function openWheelList(): Promise<void> {
+    if (wheelSpinning.value) return
     const wheel = await open('/decision/wheel/list')
     if (alive && typeof wheel === 'object' && wheel !== null) wheelLoader?.(wheel)
   }
@@ -121,6 +127,7 @@ export function useMainTabsPageState(argument: unknown, now: () => Date = () => 
     switchTab,
     onPageSwiped,
     registerWheelLoader,
+    wheelSpinning,
     registerBackpackReload,
     openMessageCenter,
     openPointsOrders,

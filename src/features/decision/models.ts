@@ -93,7 +93,16 @@ export function presetWheel(): Wheel {
   )
 }
 
-/** A route argument that is a wheel: the very object is used, never a copy. */
+/** A copy to edit: leaving the editor without saving leaves the wheel as it was. */
+export function copyWheel(wheel: Wheel): Wheel {
+  return {
+    ...wheel,
+    groups: wheel.groups.map((group) => ({ ...group })),
+    items: wheel.items.map((item) => ({ ...item })),
+  }
+}
+
+/** A route argument that is a wheel. */
 export function isWheel(value: unknown): value is Wheel {
   return (
     typeof value === 'object' &&

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, ref } from 'vue'
 import { open } from '@/core/nav/navigator'
 import { wheelOf } from '../testSupport'
 import { useDecisionIndexPageState } from './DecisionIndexPageState'
 
 vi.mock('@/core/nav/navigator')
+beforeEach(() => vi.resetAllMocks())
 
 describe('the decision home', () => {
   it.each([
@@ -20,5 +21,18 @@ describe('the decision home', () => {
     expect(open).toHaveBeenCalledWith('/decision/wheel/list')
     expect(loader).toHaveBeenCalledTimes(loads)
     if (loads) expect(loader).toHaveBeenCalledWith(result)
+  })
+
+  it('keeps "我的转盘" inert while the panel spins', async () => {
+    vi.mocked(open).mockResolvedValue(wheelOf(4, ['a', 'b']))
+    const spinning = ref(true)
+    const state = effectScope().run(() => useDecisionIndexPageState())!
+    state.registerWheelLoader(vi.fn(), spinning)
+    expect(state.wheelSpinning.value).toBe(true)
+    await state.openWheelList()
+    expect(open).not.toHaveBeenCalled()
+    spinning.value = false
+    await state.openWheelList()
+    expect(open).toHaveBeenCalledTimes(1)
   })
 })

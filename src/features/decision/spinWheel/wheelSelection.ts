@@ -1,18 +1,5 @@
-/** The stream of target indices the wheel turns onto. */
-export interface WheelSelection {
-  add(index: number): void
-  subscribe(listener: (index: number) => void): () => void
-}
+import { createIntStream, type IntStream } from '../intStream'
 
-export function createWheelSelection(): WheelSelection {
-  const listeners = new Set<(index: number) => void>()
-  return {
-    add(index) {
-      for (const listener of [...listeners]) listener(index)
-    },
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
-  }
-}
+/** The stream of target indices the wheel turns onto. */
+export type WheelSelection = IntStream
+export const createWheelSelection = createIntStream

@@ -6,6 +6,7 @@ import { showConfirmDialog, type ConfirmDialogOptions } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
 import * as api from '../api'
 import { pickColor } from '../colorPicker/pickColor'
+import { savedWheelIds } from '../savedWheels'
 import { deferred, flush, wheelOf } from '../testSupport'
 import { colorToRgba } from '../wheelColor'
 import { MAX_OPTIONS, SCROLL_AFTER_ADD_MS, useWheelEditPageState } from './WheelEditPageState'
@@ -52,19 +53,28 @@ describe('opening the editor', () => {
     expect(state.canLeave.value).toBe(true)
   })
 
-  it("edits the caller's wheel in place and gives its options the skin's colours, keeping hand-picked ones", () => {
+  it("edits a copy of the caller's wheel and gives its options the skin's colours, keeping hand-picked ones", async () => {
     const given = wheelOf(7, ['a', { colorCustom: true, color: 'rgba(1,2,3,1.0)' }, 'c', 'd'])
+    const untouched = structuredClone(given)
     const { state } = editor(given)
     expect(state.pageTitle.value).toBe('修改转盘')
     expect(state.titleInput.value).toBe('w7')
-    expect(given.items.map((i) => i.color)).toEqual([
-      PALETTE0[0],
-      'rgba(1,2,3,1.0)',
-      PALETTE0[2],
-      PALETTE0[0],
+    expect(state.wheel.value.items.map((i) => [i.id, i.color])).toEqual([
+      [70, PALETTE0[0]],
+      [71, 'rgba(1,2,3,1.0)'],
+      [72, PALETTE0[2]],
+      [73, PALETTE0[0]],
     ])
+    const [first] = state.wheel.value.items
     state.setTitle('新标题')
-    expect(given.title).toBe('新标题')
+    state.setOptionName(first, '改')
+    state.setOptionWeight(first, 60)
+    state.setOptionFontBlack(first, true)
+    state.addWheelOption()
+    state.deleteWheelOption(1)
+    lastConfirm().onConfirm()
+    expect(state.wheel.value.items.map((i) => i.name)).toEqual(['改', 'c', 'd', ''])
+    expect(given).toEqual(untouched)
   })
 
   it('starts from a template: its options share the weights, its name is the title', async () => {
@@ -212,13 +222,13 @@ describe('saving and leaving', () => {
     })
     lastConfirm().onCancel!()
     expect(close).toHaveBeenCalledWith()
-    expect(given.title).toBe('改了')
+    expect(given.title).toBe('w2')
     expect(state.onBack()).toBe(true)
   })
 
-  it('"保存" in the prompt saves without the title check, then closes with true', async () => {
+  it('"保存" in the prompt saves, then closes with true on the next turn', async () => {
     const { state, close } = editor(wheelOf(2, ['a', 'b']))
-    state.setTitle('')
+    state.setTitle('改了')
     state.onBack()
     await vi.advanceTimersByTimeAsync(0)
     lastConfirm().onConfirm()
@@ -229,15 +239,34 @@ describe('saving and leaving', () => {
     expect(close).toHaveBeenCalledWith(true)
   })
 
-  it('"保存" in the prompt still asks for 2 options', async () => {
-    const { state, close } = editor()
-    state.setTitle('t')
+  it.each([
+    ['2 options', ['a'], 't', '请至少添加2个选项'],
+    ['a title', ['a', 'b'], ' ', '请输入转盘标题'],
+  ])('"保存" in the prompt asks for %s like the page\'s own save', async (_what, names, title, notice) => {
+    const { state, close } = editor(wheelOf(2, names))
+    state.setTitle(title)
     state.onBack()
     await vi.advanceTimersByTimeAsync(0)
     lastConfirm().onConfirm()
-    expect(showNotice).toHaveBeenLastCalledWith('提示', '请至少添加2个选项')
+    await flush()
+    expect(showNotice).toHaveBeenLastCalledWith('提示', notice)
     expect(api.saveWheel).not.toHaveBeenCalled()
     expect(close).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a saved wheel by its id', wheelOf(2, ['a', 'b']), true, [2]],
+    ['a new wheel as 0', { ...wheelOf(2, ['a', 'b']), id: -99999 }, true, [0]],
+    ['nothing when refused', wheelOf(2, ['a', 'b']), false, []],
+  ])('tells the play panels of %s', async (_what, given, accepted, told) => {
+    vi.mocked(api.saveWheel).mockResolvedValue(accepted)
+    const heard: number[] = []
+    const stop = savedWheelIds.subscribe((id) => heard.push(id))
+    const { state } = editor(given)
+    state.saveEditedWheel()
+    await flush()
+    stop()
+    expect(heard).toEqual(told)
   })
 
   it('shows no prompt once the page has gone', async () => {

@@ -6,7 +6,9 @@ import { showConfirmDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
 import { fetchTemplateItems, saveWheel } from '../api'
 import { pickColor } from '../colorPicker/pickColor'
+import { savedWheelIds } from '../savedWheels'
 import {
+  copyWheel,
   isNewWheel,
   isWheel,
   isWheelTemplate,
@@ -129,34 +131,33 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     })
   }
 
-  async function submit(): Promise<void> {
-    if (!(await saveWheel(wheel.value)) || !alive) return
+  /** The notice that keeps the wheel from being saved, if any. */
+  function saveRefusal(): string | undefined {
+    if (wheel.value.items.length < 2) return '请至少添加2个选项'
+    if (wheel.value.title.trim() === '') return '请输入转盘标题'
+    return undefined
+  }
+
+  /** Saves the wheel; true when the backend took it. */
+  async function submit(): Promise<boolean> {
+    const saved = wheel.value
+    if (!(await saveWheel(saved))) return false
+    savedWheelIds.add(isNewWheel(saved) ? 0 : saved.id)
+    if (!alive) return false
     canLeave.value = true
-    options.close(true)
+    return true
   }
 
   function saveEditedWheel() {
-    if (wheel.value.items.length < 2) {
-      showNotice('提示', '请至少添加2个选项')
-      return
-    }
-    if (wheel.value.title.trim() === '') {
-      showNotice('提示', '请输入转盘标题')
-      return
-    }
-    void saveRequest.run(submit)
+    const refusal = saveRefusal()
+    if (refusal) return showNotice('提示', refusal)
+    void saveRequest.run(async () => (await submit()) && options.close(true))
   }
 
   function saveFromPrompt() {
-    if (wheel.value.items.length < 2) {
-      showNotice('提示', '请至少添加2个选项')
-      return
-    }
-    void saveRequest.run(async () => {
-      if (!(await saveWheel(wheel.value)) || !alive) return
-      canLeave.value = true
-      later(0, () => options.close(true))
-    })
+    const refusal = saveRefusal()
+    if (refusal) return showNotice('提示', refusal)
+    void saveRequest.run(async () => (await submit()) && later(0, () => options.close(true)))
   }
 
   /** The player's back: leaves at once while nothing is changed, otherwise asks first. */
@@ -191,7 +192,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   }
 
   if (isWheel(argument)) {
-    wheel.value = argument
+    wheel.value = copyWheel(argument)
     Log.logDebug('wheel: ' + argument.id)
     titleInput.value = argument.title
     pageTitle.value = '修改转盘'

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, type EffectScope } from 'vue'
 import { open } from '@/core/nav/navigator'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
 import { resetTestSettings } from '@/core/storage/testSettings'
@@ -10,8 +10,9 @@ import { fetchAccountBalance } from '@/core/user/api'
 import * as api from '../api'
 import { DecisionSounds } from '../decisionSounds'
 import type { Wheel } from '../models'
+import { savedWheelIds } from '../savedWheels'
 import { deferred, fakeAudio, flush, wheelOf } from '../testSupport'
-import { useWheelPlayViewState, type WheelLoader } from './WheelPlayViewState'
+import { useWheelPlayViewState, type WheelLoader, type WheelSpinLock } from './WheelPlayViewState'
 
 vi.mock('../api')
 vi.mock('@/core/ui/notice')
@@ -33,15 +34,36 @@ beforeEach(() => {
   vi.mocked(fetchAccountBalance).mockResolvedValue({ coin: 5, points: 0, diamond: 0 })
 })
 
+// every panel listens for saved wheels until its scope stops
+const scopes: EffectScope[] = []
+afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()))
+
 function panel(randomBelow = () => 0) {
   const audio = fakeAudio()
   let loader: WheelLoader | undefined
+  let lock: WheelSpinLock | undefined
   const scope = effectScope()
+  scopes.push(scope)
   const state = scope.run(() =>
-    useWheelPlayViewState({ onRegister: (l) => (loader = l), audio: audio.service, randomBelow }),
+    useWheelPlayViewState({
+      onRegister: (l, spinLock) => {
+        loader = l
+        lock = spinLock
+      },
+      audio: audio.service,
+      randomBelow,
+    }),
   )!
   const [move, success] = audio.players
-  return { state, scope, move, success, load: (w: Wheel) => loader!(w), selected: trackSelection(state) }
+  return {
+    state,
+    scope,
+    move,
+    success,
+    load: (w: Wheel) => loader!(w),
+    lock: () => lock!.value,
+    selected: trackSelection(state),
+  }
 }
 
 function trackSelection(state: ReturnType<typeof useWheelPlayViewState>) {
@@ -163,15 +185,75 @@ describe('spinning', () => {
     expect(api.setWheelItemDisabled).not.toHaveBeenCalled()
   })
 
-  it('a grant that arrives after the wheel was changed picks from the new wheel', async () => {
+  it.each([
+    ['the grant is pending', false],
+    ['the wheel turns', true],
+  ])('while %s, slices, restore, editor, tools, skins and spin time are inert', async (_when, granted) => {
     const grant = deferred<boolean>()
     vi.mocked(api.startWheelSpin).mockReturnValue(grant.promise)
-    const { state, load, selected } = panel(() => 0)
+    const { state, lock } = panel()
+    const seconds = state.rotateSeconds.value
     state.requestSpin(0)
-    load(wheelOf(9, [{ disableFlag: true }, { weight: 5 }]))
+    if (granted) {
+      grant.resolve(true)
+      await flush()
+      state.onSpinStart()
+    }
+    expect(lock()).toBe(true)
+    state.toggleItemDisabled(state.wheel.value.items[0], true)
+    state.restoreWheel()
+    state.openWheelEditor()
+    state.openDecisionTools()
+    await state.openWheelSkins()
+    state.changeRotateTime(1)
+    await flush()
+    expect(api.setWheelItemDisabled).not.toHaveBeenCalled()
+    expect(api.resetWheel).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+    expect(openSheet).not.toHaveBeenCalled()
+    expect(state.rotateSeconds.value).toBe(seconds)
+    state.setWheelAudio(false)
+    expect(state.audioOn.value).toBe(false)
+  })
+
+  it('a wheel chosen during a spin is shown only when the wheel stops; the spin draws from the wheel shown', async () => {
+    const grant = deferred<boolean>()
+    vi.mocked(api.startWheelSpin).mockReturnValue(grant.promise)
+    const { state, load, selected, lock } = panel(() => 0)
+    load(wheelOf(8, [{ disableFlag: true }, { weight: 5 }, 'c']))
+    state.requestSpin(0)
+    load(wheelOf(9, ['x', 'y']))
     grant.resolve(true)
     await flush()
+    state.onSpinStart()
+    expect(state.wheel.value.id).toBe(8)
     expect(selected).toEqual([1])
+    state.onFocusSliceChanged(1)
+    state.onSpinEnd()
+    expect(lock()).toBe(false)
+    expect(state.wheel.value.id).toBe(9)
+    expect(state.resultText.value).toBe('???')
+  })
+
+  it('a refused grant frees the controls again', async () => {
+    vi.mocked(api.startWheelSpin).mockResolvedValue(false)
+    const { state, lock } = panel()
+    state.requestSpin(0)
+    await flush()
+    expect(lock()).toBe(false)
+    state.toggleItemDisabled(state.wheel.value.items[0], true)
+    expect(api.setWheelItemDisabled).toHaveBeenCalled()
+  })
+
+  it('asks no spin while a switch of an option is on its way', async () => {
+    const switched = deferred<boolean>()
+    vi.mocked(api.setWheelItemDisabled).mockReturnValue(switched.promise)
+    const { state } = panel()
+    state.toggleItemDisabled(state.wheel.value.items[0], true)
+    state.requestSpin(0)
+    switched.resolve(true)
+    await flush()
+    expect(api.startWheelSpin).not.toHaveBeenCalled()
   })
 
   it('shows the option under the pointer while turning and plays and pauses the turning sound as slices pass', () => {
@@ -205,6 +287,7 @@ describe('spinning', () => {
     const { state, load } = panel()
     state.onSpinStart()
     state.onFocusSliceChanged(2)
+    state.onSpinEnd()
     load(wheelOf(5, ['a', 'b'], { skinId: 7 }))
     expect(state.resultText.value).toBe('???')
     expect(state.currentSkin.value.id).toBe(0)
@@ -306,6 +389,46 @@ describe('slices, restore and settings', () => {
     vi.mocked(open).mockResolvedValueOnce(3)
     await state.openWheelSkins()
     expect(state.currentSkin.value.id).toBe(2)
+  })
+
+  it.each([
+    ['the shown wheel', 6, 6, 'info'],
+    ['another wheel', 6, 7, 'none'],
+    ['a new wheel while the preset shows', undefined, 0, 'default'],
+    ['a new wheel while a saved one shows', 6, 0, 'none'],
+  ])('after a save of %s fetches the wheel the backend holds', async (_what, shownId, savedId, fetched) => {
+    const { state, load } = panel()
+    await flush()
+    if (shownId !== undefined) load(wheelOf(shownId, ['a', 'b']))
+    vi.mocked(api.fetchWheelInfo).mockResolvedValue(wheelOf(6, ['b']))
+    vi.mocked(api.fetchDefaultWheel).mockResolvedValue(wheelOf(12, ['n', 'm']))
+    savedWheelIds.add(savedId)
+    await flush()
+    expect(api.fetchWheelInfo).toHaveBeenCalledTimes(fetched === 'info' ? 1 : 0)
+    expect(api.fetchDefaultWheel).toHaveBeenCalledTimes(fetched === 'default' ? 2 : 1)
+    const expected = { info: ['b'], default: ['n', 'm'], none: shownId ? ['a', 'b'] : undefined }[fetched]
+    if (expected) expect(state.wheel.value.items.map((i) => i.name)).toEqual(expected)
+  })
+
+  it('a save of the shown wheel during a spin shows on the wheel once it stops', async () => {
+    const { state, load } = panel()
+    load(wheelOf(6, ['a', 'b']))
+    vi.mocked(api.fetchWheelInfo).mockResolvedValue(wheelOf(6, ['c', 'd']))
+    state.onSpinStart()
+    savedWheelIds.add(6)
+    await flush()
+    expect(state.wheel.value.items[0].name).toBe('a')
+    state.onSpinEnd()
+    expect(state.wheel.value.items[0].name).toBe('c')
+  })
+
+  it('stops listening for saves when it goes away', async () => {
+    const { load, scope } = panel()
+    load(wheelOf(6, ['a', 'b']))
+    scope.stop()
+    savedWheelIds.add(6)
+    await flush()
+    expect(api.fetchWheelInfo).not.toHaveBeenCalled()
   })
 
   it('opens its sheets', () => {

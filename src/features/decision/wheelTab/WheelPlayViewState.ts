@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { open } from '@/core/nav/navigator'
 import { browserAudio, type AudioService } from '@/core/platform/audioPlayer'
 import {
@@ -15,7 +15,8 @@ import { openSheet } from '@/core/ui/sheets'
 import { useUserController } from '@/core/user/userController'
 import { fetchDefaultWheel, fetchWheelInfo, resetWheel, setWheelItemDisabled, startWheelSpin } from '../api'
 import { DecisionSounds } from '../decisionSounds'
-import { presetWheel, type Wheel, type WheelItem } from '../models'
+import { isNewWheel, presetWheel, type Wheel, type WheelItem } from '../models'
+import { savedWheelIds } from '../savedWheels'
 import { createWheelSelection } from '../spinWheel/wheelSelection'
 import { buildWheelSkins, hasLocalSkin, skinForId } from '../spinWheel/wheelSkins'
 import { slicesOfWheel } from '../spinWheel/wheelSlices'
@@ -29,13 +30,15 @@ import DecisionToolsSheet from './DecisionToolsSheet.vue'
 import WheelSettingsSheet from './WheelSettingsSheet.vue'
 
 export type WheelLoader = (wheel: Wheel) => void
+/** true from a spin request until the wheel stops: the wheel cannot be replaced meanwhile */
+export type WheelSpinLock = Readonly<Ref<boolean>>
 
 export const MIN_ROTATE_SECONDS = 3
 export const MAX_ROTATE_SECONDS = 30
 
 export interface WheelPlayOptions {
   /** receives the loader once at start; the host calls it with the wheel the player chose */
-  onRegister?: (loader: WheelLoader) => void
+  onRegister?: (loader: WheelLoader, spinLock: WheelSpinLock) => void
   audio?: AudioService
   randomBelow?: (total: number) => number
 }
@@ -58,10 +61,14 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   const rotateSeconds = ref(DEFAULT_WHEEL_ROTATE_SECONDS)
   const selection = createWheelSelection()
   const slices = computed(() => slicesOfWheel(wheel.value))
+  // from the request to the wheel's stop nothing may change the wheel being spun
+  const spinLock = computed(() => spinning.value || spinRequest.busy.value)
   let lastFocusIndex = -1
   let weights: WeightTable = { sums: [], indices: [] }
   // a wheel chosen or restored before the default wheel's answer arrives must stay
   let wheelLoaded = false
+  // a wheel that arrives during a spin is shown when the wheel stops
+  let waitingWheel: Wheel | undefined
   let alive = true
 
   const movePlayer = audio.createPlayer()
@@ -69,14 +76,20 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   // the player interface does not tell whether it plays: the panel keeps track
   let movePlaying = false
 
+  const stopSavedWheels = savedWheelIds.subscribe(onWheelSaved)
   onScopeDispose(() => {
     alive = false
+    stopSavedWheels()
     movePlayer.release()
     successPlayer.release()
   })
 
   function loadWheel(next: Wheel): void {
     wheelLoaded = true
+    if (spinLock.value) {
+      waitingWheel = next
+      return
+    }
     wheel.value = next
     resultText.value = '???'
     lastFocusIndex = -1
@@ -84,7 +97,8 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   }
 
   function requestSpin(skinId: number): void {
-    if (spinning.value) return
+    // a switch or restore on its way would change the wheel under the spin
+    if (spinLock.value || toggleRequest.busy.value || restoreRequest.busy.value) return
     weights = buildWeightTable(wheel.value.items)
     if (weights.indices.length === 0) {
       showNotice('提示', '没有可转动的选项')
@@ -92,10 +106,8 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     }
     // one spin request at a time: a second tap before the grant would be charged twice
     void spinRequest.run(async () => {
-      const spun = wheel.value
-      const granted = await startWheelSpin(spun.id, skinId)
+      const granted = await startWheelSpin(wheel.value.id, skinId)
       if (!alive || !granted) return
-      if (wheel.value !== spun) weights = buildWeightTable(wheel.value.items)
       selection.add(pickWeightedIndex(weights, randomBelow))
       void user.refreshAccountBalance()
     })
@@ -115,6 +127,10 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
 
   function onSpinEnd(): void {
     spinning.value = false
+    if (waitingWheel) {
+      loadWheel(waitingWheel)
+      waitingWheel = undefined
+    }
     if (!audioOn.value) return
     movePlayer.stop()
     movePlaying = false
@@ -132,13 +148,14 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   }
 
   function toggleItemDisabled(item: WheelItem | undefined, disabled: boolean): void {
-    if (spinning.value || !item) return
+    if (spinLock.value || !item) return
     void toggleRequest.run(async () => {
       if (await setWheelItemDisabled(item.id, disabled)) item.disableFlag = disabled
     })
   }
 
   function restoreWheel(): void {
+    if (spinLock.value) return
     void restoreRequest.run(async () => {
       const restored = wheel.value
       if (!(await resetWheel(restored.id)) || !alive) return
@@ -148,8 +165,19 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     })
   }
 
-  /** The editor changes the wheel in place; the panel shows the edits by itself. */
+  /** A saved wheel is shown as the backend holds it: its options' ids and states are the backend's. */
+  function onWheelSaved(wheelId: number): void {
+    const shown = wheel.value
+    // a new wheel's id is not told: a shown new wheel (the preset) gives way to the default wheel
+    if (isNewWheel(shown) ? wheelId !== 0 : wheelId !== shown.id) return
+    void (isNewWheel(shown) ? fetchDefaultWheel() : fetchWheelInfo(shown.id)).then((fresh) => {
+      if (fresh && alive && wheel.value === shown) loadWheel(fresh)
+    })
+  }
+
+  /** The editor works on a copy; a save reaches the panel through `onWheelSaved`. */
   function openWheelEditor(): void {
+    if (spinLock.value) return
     void open('/decision/wheel/edit', wheel.value)
   }
 
@@ -158,10 +186,12 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   }
 
   function openDecisionTools(): void {
+    if (spinLock.value) return
     void openSheet(DecisionToolsSheet)
   }
 
   async function openWheelSkins(): Promise<void> {
+    if (spinLock.value) return
     const skinId = await open('/decision/wheel/skin', wheel.value.id)
     if (alive && typeof skinId === 'number' && hasLocalSkin(skins, skinId))
       currentSkin.value = skinForId(skins, skinId)
@@ -178,13 +208,14 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   }
 
   function changeRotateTime(step: 1 | -1): void {
+    if (spinLock.value) return
     if (step > 0 && rotateSeconds.value >= MAX_ROTATE_SECONDS) return
     if (step < 0 && rotateSeconds.value <= MIN_ROTATE_SECONDS) return
     rotateSeconds.value += step
     void writeString(SettingsKeys.wheelRotateTime, String(rotateSeconds.value))
   }
 
-  options.onRegister?.(loadWheel)
+  options.onRegister?.(loadWheel, spinLock)
   void fetchDefaultWheel().then((found) => {
     if (found && alive && !wheelLoaded) loadWheel(found)
   })
@@ -199,6 +230,7 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     wheel,
     currentSkin,
     spinning,
+    spinLock,
     resultText,
     rotateTips,
     audioOn,

@@ -6,10 +6,11 @@ import { NavEntryKey, type NavEntry } from '@/core/nav/navigator'
 import type { WheelPlayViewState } from './WheelPlayViewState'
 import WheelSettingsSheet from './WheelSettingsSheet.vue'
 
-function sheet(seconds: number) {
+function sheet(seconds: number, spinning = false) {
   const panel = {
     audioOn: ref(true),
     rotateSeconds: ref(seconds),
+    spinLock: ref(spinning),
     setWheelAudio: vi.fn(),
     changeRotateTime: vi.fn(),
     openWheelSkins: vi.fn(async () => {}),
@@ -45,5 +46,16 @@ describe('WheelSettingsSheet', () => {
     expect(vi.mocked(entry.close).mock.invocationCallOrder[0]).toBeLessThan(
       panel.openWheelSkins.mock.invocationCallOrder[0],
     )
+  })
+
+  it('while the wheel spins keeps only the sound switch', async () => {
+    const { wrapper } = sheet(10, true)
+    await wrapper.vm.$nextTick()
+    const disabled = (b: { attributes: (name: string) => string | undefined }) =>
+      b.attributes('disabled') !== undefined
+    expect(disabled(wrapper.find('[aria-label="加"]'))).toBe(true)
+    expect(disabled(wrapper.find('[aria-label="减"]'))).toBe(true)
+    expect(disabled(wrapper.findAll('button').find((b) => b.text().includes('转盘皮肤'))!)).toBe(true)
+    expect(wrapper.find('.van-switch--disabled').exists()).toBe(false)
   })
 })
