@@ -21,10 +21,7 @@ test.describe('wheel editor', () => {
     expect(saved.items[0].name).toBe('酸菜鱼')
   })
 
-  test('leaving with changes asks first; "不保存" leaves the wheel as it was', async ({
-    page,
-    server,
-  }) => {
+  test('leaving with changes asks first; "不保存" leaves the wheel as it was', async ({ page, server }) => {
     const panel = await openWheelTab(page)
     await panel.getByRole('button', { name: '今天吃什么？' }).tap()
     const editor = routePage(page, '/decision/wheel/edit')
