@@ -27,11 +27,23 @@ describe('weighted draw', () => {
     for (let r = 0; r < 8; r++) expect(pickWeightedIndex(table, () => r)).not.toBe(1)
   })
 
-  it('lands on option 0 when every enabled option weighs 0, even if option 0 is switched off', () => {
-    const table = buildWeightTable([item(5, { disableFlag: true }), item(0), item(0)])
+  it.each([
+    ['every switched-on option weighs 0', [item(5, { disableFlag: true }), item(0), item(0)]],
+    ['the only weighty option is switched off', [item(5, { disableFlag: true }), item(-3)]],
+    ['there are no options', []],
+  ])('has nothing to draw when %s', (_what, items) => {
+    const table = buildWeightTable(items)
     let asked = false
-    expect(pickWeightedIndex(table, () => ((asked = true), 0))).toBe(0)
+    expect(table.indices).toEqual([])
+    expect(pickWeightedIndex(table, () => ((asked = true), 0))).toBeUndefined()
     expect(asked).toBe(false)
+  })
+
+  it('counts a negative weight as 0: 5, -3, 4 draw 5/9 and 4/9', () => {
+    const table = buildWeightTable([item(5), item(-3), item(4)])
+    expect(table).toEqual({ sums: [5, 9], indices: [0, 2] })
+    const landed = Array.from({ length: 9 }, (_, r) => pickWeightedIndex(table, () => r))
+    expect(landed).toEqual([0, 0, 0, 0, 0, 2, 2, 2, 2])
   })
 
   it('draws below the total', () => {

@@ -1,17 +1,18 @@
 import type { WheelItem } from './models'
 
 export interface WeightTable {
-  /** running sums of the enabled options' weights */
+  /** running sums of the weights of the options that can be drawn */
   sums: number[]
   /** the option index of each running sum */
   indices: number[]
 }
 
+/** Only switched-on options with a weight above 0 can be drawn; a negative weight counts as 0. */
 export function buildWeightTable(items: readonly WheelItem[]): WeightTable {
   const table: WeightTable = { sums: [], indices: [] }
   let sum = 0
   items.forEach((item, index) => {
-    if (item.disableFlag) return
+    if (item.disableFlag || !(item.weight > 0)) return
     sum += item.weight
     table.sums.push(sum)
     table.indices.push(index)
@@ -19,14 +20,14 @@ export function buildWeightTable(items: readonly WheelItem[]): WeightTable {
   return table
 }
 
-/** `randomBelow(total)` gives a uniform integer 0 <= r < total. */
-export function pickWeightedIndex(table: WeightTable, randomBelow: (total: number) => number): number {
-  if (table.sums.length === 0) return 0
-  const total = table.sums[table.sums.length - 1]
-  const r = total <= 0 ? 0 : randomBelow(total)
-  const at = table.sums.findIndex((sum) => r < sum)
-  // only when every enabled option weighs 0: the first option of the wheel, whatever its state
-  return at < 0 ? 0 : table.indices[at]
+/** `randomBelow(total)` gives a uniform integer 0 <= r < total; undefined when nothing can be drawn. */
+export function pickWeightedIndex(
+  table: WeightTable,
+  randomBelow: (total: number) => number,
+): number | undefined {
+  if (table.sums.length === 0) return undefined
+  const r = randomBelow(table.sums[table.sums.length - 1])
+  return table.indices[table.sums.findIndex((sum) => r < sum)]
 }
 
 export const randomBelow = (total: number): number => Math.floor(Math.random() * total)

@@ -146,9 +146,12 @@ describe('spinning', () => {
     expect(fetchAccountBalance).toHaveBeenCalled()
   })
 
-  it('with every option switched off shows a notice and asks nothing', () => {
+  it.each([
+    ['every option switched off', [{ disableFlag: true }, { disableFlag: true }]],
+    ['every switched-on option weighing 0 or less', [{ weight: 0 }, { weight: -2 }, { disableFlag: true }]],
+  ])('with %s shows a notice and asks nothing', (_what, options) => {
     const { state, load } = panel()
-    load(wheelOf(4, [{ disableFlag: true }, { disableFlag: true }]))
+    load(wheelOf(4, options))
     state.requestSpin(0)
     expect(showNotice).toHaveBeenCalledWith('提示', '没有可转动的选项')
     expect(api.startWheelSpin).not.toHaveBeenCalled()

@@ -108,7 +108,8 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     void spinRequest.run(async () => {
       const granted = await startWheelSpin(wheel.value.id, skinId)
       if (!alive || !granted) return
-      selection.add(pickWeightedIndex(weights, randomBelow))
+      const picked = pickWeightedIndex(weights, randomBelow)
+      if (picked !== undefined) selection.add(picked)
       void user.refreshAccountBalance()
     })
   }
