@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, coinsOf, NO_COINS, notice, openWheelTab, routePage } from './decisionSupport'
+import { backend, coinsOf, NO_COINS, notice, OWNER, openWheelTab, routePage } from './decisionSupport'
 
 const ENABLED = ['麻辣烫', '黄焖鸡', '披萨', '寿司', '牛肉面']
 
@@ -47,6 +47,45 @@ test.describe('wheel play', () => {
       'fill',
       /158, 158, 158/,
     )
+  })
+
+  test('every name of a 40-option wheel is drawn at a readable size', async ({ page, server }) => {
+    const items = Array.from({ length: 40 }, (_, i) => ({
+      id: 0,
+      name: i % 2 ? '选项' + i : '一个很长很长很长的选项名字' + i,
+      weight: 2,
+      weightCustom: false,
+      color: '',
+      colorCustom: false,
+      fontColorBlack: false,
+    }))
+    const saved = await server.app.inject({
+      method: 'POST',
+      url: '/oapi/wheel/save',
+      headers: { 'x-auth-token': OWNER },
+      payload: { id: 101, title: '很多选项', groups: [], items },
+    })
+    expect(saved.json().code).toBe(0)
+    const panel = await openWheelTab(page)
+    const names = panel.locator('[data-slice-name]')
+    await expect(names).toHaveCount(40)
+    const drawn = await names.evaluateAll((els) =>
+      els.map((el) => ({
+        width: (el as HTMLElement).offsetWidth,
+        height: (el as HTMLElement).offsetHeight,
+        size: parseFloat(getComputedStyle(el).fontSize),
+        cut: el.scrollWidth > (el as HTMLElement).offsetWidth,
+        ellipsis: getComputedStyle(el).textOverflow,
+      })),
+    )
+    for (const name of drawn) {
+      expect(name.size).toBeGreaterThanOrEqual(12)
+      expect(name.width).toBeGreaterThan(0)
+      expect(name.height).toBeGreaterThanOrEqual(name.size)
+      if (name.cut) expect(name.ellipsis).toBe('ellipsis')
+    }
+    // the long names do not fit and end in an ellipsis, the short ones are whole
+    expect(drawn.filter((n) => n.cut)).toHaveLength(20)
   })
 
   test('a player without wheels spins the preset wheel; without coins the spin is refused', async ({

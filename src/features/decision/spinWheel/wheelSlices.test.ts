@@ -6,7 +6,9 @@ import {
   previewSlices,
   sliceFill,
   sliceFontSize,
+  sliceLabelLayout,
   slicesOfWheel,
+  SLICE_LINE_HEIGHT,
   sliceTextColor,
 } from './wheelSlices'
 
@@ -20,6 +22,28 @@ describe('slices', () => {
     [18, 12],
   ])('a name of %i code units is drawn at %i', (length, size) => {
     expect(sliceFontSize('字'.repeat(length))).toBe(size)
+  })
+
+  // the wheel's radius on a 412 px wide phone
+  const PHONE_RADIUS = 196
+  it.each([
+    [10, '火锅', 20, 2],
+    [10, '一二三四五六七八九十', 18, 2],
+    [40, '火锅', 19, 1],
+    [40, '一二三四五六七八九十', 18, 1],
+    [40, '一二三四五六七八九十一二三四五六七八', 12, 1],
+    [50, '火锅', 15, 1],
+    [50, '一二三四五六七八九十', 15, 1],
+  ])('on a wheel of %i options "%s" is drawn at %i in %i line(s)', (count, name, size, lines) => {
+    const layout = sliceLabelLayout(name, count, PHONE_RADIUS)
+    expect([layout.fontSize, layout.lines]).toEqual([size, lines])
+    expect(layout.height).toBeGreaterThanOrEqual(lines * size * SLICE_LINE_HEIGHT)
+  })
+
+  it('never draws a name below 12, even where its slice is narrower than a line', () => {
+    const layout = sliceLabelLayout('火锅', 50, 60)
+    expect(layout).toMatchObject({ fontSize: 12, lines: 1 })
+    expect(layout.height).toBeCloseTo(12 * SLICE_LINE_HEIGHT)
   })
 
   it('repeats the palette round the wheel', () => {

@@ -37,3 +37,31 @@ export function sliceFontSize(name: string): number {
   if (name.length >= 6) return 18
   return 20
 }
+
+/** The smallest size a name is drawn at, however narrow its slice. */
+export const MIN_SLICE_FONT_SIZE = 12
+export const SLICE_LINE_HEIGHT = 1.15
+const MAX_LABEL_HEIGHT = 56
+/** where across the radius the slice's width is taken as the room for its name */
+const LABEL_DEPTH = 0.72
+
+export interface SliceLabelLayout {
+  fontSize: number
+  /** 2 where two lines fit the slice, else 1; a name longer than its lines ends in an ellipsis */
+  lines: 1 | 2
+  /** the height of the name's box */
+  height: number
+}
+
+/**
+ * A name takes its size by its length, made smaller where its slice is too narrow for a line, but never
+ * below the readable minimum.
+ */
+export function sliceLabelLayout(name: string, count: number, radius: number): SliceLabelLayout {
+  const step = Math.min(360 / Math.max(count, 1), 180)
+  const room = Math.min(MAX_LABEL_HEIGHT, 2 * radius * LABEL_DEPTH * Math.sin(((step / 2) * Math.PI) / 180))
+  const fitting = Math.floor(room / SLICE_LINE_HEIGHT)
+  const fontSize = Math.max(MIN_SLICE_FONT_SIZE, Math.min(sliceFontSize(name), fitting))
+  const lineHeight = fontSize * SLICE_LINE_HEIGHT
+  return { fontSize, lines: room >= 2 * lineHeight ? 2 : 1, height: Math.max(room, lineHeight) }
+}
