@@ -57,6 +57,20 @@ describe('the wheel list', () => {
     expect(shownIds(state)).toEqual([1, 2, 3])
   })
 
+  it.each([
+    ['another label', [trip], 1, [2]],
+    ['the selected label itself', [food], 0, [1, 2, 3]],
+  ])('after %s is deleted draws the filter in force as selected', async (_what, left, chip, shown) => {
+    const { state } = await list()
+    state.selectLabel(2)
+    vi.mocked(api.fetchWheelGroups).mockResolvedValue(left)
+    await state.editLabels(state.allWheels.value[1])
+    await flush()
+    expect(state.labels.value[state.selectedLabel.value].label).toBe(chip === 0 ? '全部' : '出行')
+    expect(state.selectedLabel.value).toBe(chip)
+    expect(shownIds(state)).toEqual(shown)
+  })
+
   it('keeps "全部" when the calls fail', async () => {
     vi.mocked(api.fetchWheelGroups).mockResolvedValue([])
     vi.mocked(api.fetchWheels).mockResolvedValue([])

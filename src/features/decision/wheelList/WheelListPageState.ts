@@ -31,10 +31,16 @@ export function useWheelListPageState(options: WheelListOptions) {
   let wheelsAsked = 0
   onScopeDispose(() => (alive = false))
 
+  /** The chip drawn as selected stays the filter in force; when its label is gone, "全部" is. */
   async function loadLabelChips(): Promise<void> {
     const asked = ++labelsAsked
     const groups = await fetchWheelGroups()
-    if (alive && asked === labelsAsked) labels.value = [{ ...ALL_LABEL }, ...groups]
+    if (!alive || asked !== labelsAsked) return
+    const inForce = labels.value[selectedLabel.value]
+    labels.value = [{ ...ALL_LABEL }, ...groups]
+    const at = labels.value.findIndex((label) => label.id === inForce?.id)
+    if (at >= 0) selectedLabel.value = at
+    else selectLabel(0)
   }
 
   async function loadWheelList(): Promise<void> {
