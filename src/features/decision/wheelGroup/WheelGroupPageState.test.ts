@@ -4,8 +4,8 @@ import { showNotice } from '@/core/ui/notice'
 import { showConfirmDialog } from '@/core/ui/dialogs'
 import * as api from '../api'
 import { pickColor } from '../colorPicker/pickColor'
-import { flush, wheelOf } from '../testSupport'
-import { useWheelGroupPageState } from './WheelGroupPageState'
+import { deferred, flush, wheelOf } from '../testSupport'
+import { LINKS_FAILED, useWheelGroupPageState } from './WheelGroupPageState'
 
 vi.mock('../api')
 vi.mock('../colorPicker/pickColor')
@@ -21,6 +21,7 @@ beforeEach(() => {
   vi.resetAllMocks()
   vi.mocked(api.fetchWheelGroups).mockResolvedValue([food, trip])
   vi.mocked(api.saveWheelGroup).mockResolvedValue(true)
+  vi.mocked(api.saveWheelGroupLinks).mockResolvedValue(true)
 })
 
 async function page(argument: unknown = wheelOf(5, ['a', 'b'], { groups: [{ ...food }] })) {
@@ -38,9 +39,37 @@ describe('the labels page', () => {
     state.changeLink(true, state.groups.value[1])
     expect(wheel.groups.map((g) => g.id)).toEqual([1, 2])
     expect(api.saveWheelGroupLinks).toHaveBeenLastCalledWith(5, [1, 2])
+    await flush()
     state.changeLink(false, state.groups.value[0])
     expect(wheel.groups.map((g) => g.id)).toEqual([2])
     expect(api.saveWheelGroupLinks).toHaveBeenLastCalledWith(5, [2])
+  })
+
+  it('saves the links one request at a time; ticks made meanwhile go out together afterwards', async () => {
+    const first = deferred<boolean>()
+    vi.mocked(api.saveWheelGroupLinks).mockReturnValueOnce(first.promise)
+    const wheel = wheelOf(5, ['a', 'b'])
+    const { state } = await page(wheel)
+    const [one, two] = state.groups.value
+    state.changeLink(true, one)
+    state.changeLink(true, two)
+    state.changeLink(false, one)
+    expect(vi.mocked(api.saveWheelGroupLinks).mock.calls).toEqual([[5, [1]]])
+    first.resolve(true)
+    await flush()
+    expect(vi.mocked(api.saveWheelGroupLinks).mock.calls).toEqual([
+      [5, [1]],
+      [5, [2]],
+    ])
+    expect(showNotice).not.toHaveBeenCalled()
+  })
+
+  it('says so when the links are not saved', async () => {
+    vi.mocked(api.saveWheelGroupLinks).mockResolvedValue(false)
+    const { state } = await page()
+    state.changeLink(true, state.groups.value[1])
+    await flush()
+    expect(showNotice).toHaveBeenCalledWith('提示', LINKS_FAILED)
   })
 
   it('sends a deleted label with the next links until the wheel is reloaded', async () => {

@@ -10,12 +10,15 @@ import { colorFromRgba, colorToRgba } from '../wheelColor'
 import GroupNameDialog from './GroupNameDialog.vue'
 
 const WHITE = 0xffffffff
+export const LINKS_FAILED = '保存失败!'
 
 export function useWheelGroupPageState(argument: unknown) {
   const groups = ref<WheelGroup[]>([])
   // the wheel's own list: ticking a label shows on the wheel list at once
   const selectedGroups = ref<WheelGroup[]>([])
   let wheelId = 0
+  let linksSaving = false
+  let linksChangedMeanwhile = false
   let alive = true
   let asked = 0
   onScopeDispose(() => (alive = false))
@@ -40,15 +43,29 @@ export function useWheelGroupPageState(argument: unknown) {
     }
   }
 
-  function saveGroupLinks(): void {
-    const ids = selectedGroups.value.map((g) => g.id)
-    Log.logDebug('保存子标签:' + wheelId + '-' + JSON.stringify(ids))
-    void saveWheelGroupLinks(wheelId, ids)
+  /** One save at a time: ticks made while one is on its way go out together when it is back. */
+  async function saveGroupLinks(): Promise<void> {
+    if (linksSaving) {
+      linksChangedMeanwhile = true
+      return
+    }
+    linksSaving = true
+    try {
+      do {
+        linksChangedMeanwhile = false
+        const ids = selectedGroups.value.map((g) => g.id)
+        Log.logDebug('保存子标签:' + wheelId + '-' + JSON.stringify(ids))
+        const saved = await saveWheelGroupLinks(wheelId, ids)
+        if (!saved && alive) showNotice('提示', LINKS_FAILED)
+      } while (linksChangedMeanwhile && alive)
+    } finally {
+      linksSaving = false
+    }
   }
 
   function changeLink(ticked: boolean, group: WheelGroup): void {
     toggleGroupLink(ticked, group)
-    saveGroupLinks()
+    void saveGroupLinks()
   }
 
   /** "确定" of the label dialog; false keeps the dialog open. */
