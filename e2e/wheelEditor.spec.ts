@@ -74,6 +74,21 @@ test.describe('wheel editor', () => {
     await expect(editor.getByLabel('请输入问题')).toHaveValue('谁请客')
     await expect(editor.locator('[data-option-row] input')).toHaveCount(4)
     await expect(editor.locator('.weight-slider__label').first()).toHaveText(/25%/)
+    const handle = editor.locator('.weight-slider__label').first()
+    const box = (await handle.boundingBox())!
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([65, 65])
+    expect(
+      await handle.evaluate((el) => {
+        const style = getComputedStyle(el)
+        return [
+          style.backgroundColor,
+          style.color,
+          style.fontSize,
+          style.fontWeight,
+          style.boxShadow !== 'none',
+        ]
+      }),
+    ).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)', '13px', '700', true])
     await editor.getByRole('button', { name: '保存转盘' }).tap()
     await expect(templates).toHaveCount(0)
     await expect(list.locator('[data-wheel-tile]').filter({ hasText: '谁请客' })).toContainText('4个选项')
