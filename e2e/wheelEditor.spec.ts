@@ -21,6 +21,49 @@ test.describe('wheel editor', () => {
     expect(saved.items[0].name).toBe('酸菜鱼')
   })
 
+  test('after an option is deleted and the wheel saved, a slice tap switches off that very option', async ({
+    page,
+    server,
+  }) => {
+    const panel = await openWheelTab(page)
+    await panel.getByRole('button', { name: '今天吃什么？' }).tap()
+    const editor = routePage(page, '/decision/wheel/edit')
+    await editor.locator('[data-option-row]').first().getByRole('button', { name: '删除选项' }).tap()
+    await page
+      .locator('.modal-dialog')
+      .filter({ hasText: '删除确认' })
+      .getByRole('button', { name: '确定' })
+      .tap()
+    await expect(editor.locator('[data-option-row]')).toHaveCount(5)
+    await editor.getByRole('button', { name: '保存转盘' }).tap()
+    await expect(editor).toHaveCount(0)
+
+    const names = panel.locator('[data-slice-name]')
+    await expect(names).toHaveText(['黄焖鸡', '披萨', '寿司', '牛肉面', '沙拉'])
+    const box = (await panel.locator('.spin-wheel__square').boundingBox())!
+    // the top slice is the first option
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.12)
+    await expect
+      .poll(async () =>
+        (await backend(server, '/wheel/101/info')).items.map((i: { name: string; disableFlag: boolean }) => [
+          i.name,
+          i.disableFlag,
+        ]),
+      )
+      .toEqual([
+        ['黄焖鸡', true],
+        ['披萨', false],
+        ['寿司', false],
+        ['牛肉面', false],
+        ['沙拉', true],
+      ])
+    const fills = panel.locator('.spin-wheel__slices path')
+    const grey = /158, 158, 158/
+    await expect(fills.nth(0)).toHaveAttribute('fill', grey)
+    await expect(fills.nth(1)).not.toHaveAttribute('fill', grey)
+    await expect(fills.nth(4)).toHaveAttribute('fill', grey)
+  })
+
   test('leaving with changes asks first; "不保存" leaves the wheel as it was', async ({ page, server }) => {
     const panel = await openWheelTab(page)
     await panel.getByRole('button', { name: '今天吃什么？' }).tap()

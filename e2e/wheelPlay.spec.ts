@@ -1,7 +1,27 @@
-import { expect, test } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { expect, mainTabs, test } from './fixtures'
 import { backend, coinsOf, NO_COINS, notice, OWNER, openWheelTab, routePage } from './decisionSupport'
 
 const ENABLED = ['麻辣烫', '黄焖鸡', '披萨', '寿司', '牛肉面']
+
+/**
+ * The slice drawn under the pointer, found by the drawn slices themselves: the shape at the top of the wheel,
+ * probed just left and right of the vertical so that a wheel stopped off a slice's centre shows as two slices.
+ */
+async function sliceUnderPointer(panel: Locator): Promise<string | undefined> {
+  const names = await panel.locator('[data-slice-name]').allTextContents()
+  const square = panel.locator('.spin-wheel__square')
+  const probed = await square.evaluate((el, count) => {
+    const box = el.getBoundingClientRect()
+    const [cx, cy, r] = [box.left + box.width / 2, box.top + box.height / 2, box.width * 0.35]
+    const half = ((180 / count - 3) * Math.PI) / 180
+    const paths = [...el.querySelectorAll('.spin-wheel__slices path')]
+    return [-half, half].map((a) =>
+      paths.indexOf(document.elementFromPoint(cx + r * Math.sin(a), cy - r * Math.cos(a))!),
+    )
+  }, names.length)
+  return probed[0] >= 0 && probed[0] === probed[1] ? names[probed[0]] : undefined
+}
 
 test.describe('wheel play', () => {
   test('a granted spin turns the default wheel onto an enabled option and charges a coin', async ({
@@ -17,8 +37,13 @@ test.describe('wheel play', () => {
 
     await panel.getByRole('button', { name: '开始转动' }).tap()
     await expect(panel).toHaveAttribute('data-spinning', 'true')
+    // nothing may change the wheel while it turns
+    await expect(panel.getByRole('button', { name: '还原转盘' })).toBeDisabled()
+    await expect(mainTabs(page).getByRole('button', { name: '我的转盘' })).toBeDisabled()
     await expect(panel).toHaveAttribute('data-spinning', 'false', { timeout: 6000 })
-    expect(ENABLED).toContain(await result.textContent())
+    const landed = await sliceUnderPointer(panel)
+    expect(ENABLED).toContain(landed)
+    await expect(result).toHaveText(landed!)
     expect((await controls.requests('/oapi/wheel/start')).map((r) => r.body)).toEqual([
       { wheelId: 101, skinId: 0 },
     ])
