@@ -28,4 +28,19 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // tests run on a machine with only Node, the packages and Chromium: no tool taken from the machine
+    files: ['e2e/**/*.ts', 'server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['child_process', 'node:child_process'].map((name) => ({
+            name,
+            message: 'Make fixtures in JavaScript (PNG through node:zlib) or check them in.',
+          })),
+        },
+      ],
+    },
+  },
 )

@@ -1,10 +1,32 @@
-import { execFileSync } from 'node:child_process'
+import { crc32, deflateSync } from 'node:zlib'
 import { expect, signIn, test } from './fixtures'
 import { swipeNoticeAway } from './noticeSupport'
 
-/** A small real PNG, as a player's screenshot would be. */
-function screenshot(name: string, colour: string) {
-  const buffer = execFileSync('convert', ['-size', '60x100', `xc:${colour}`, 'png:-'])
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** A small real PNG of one colour, 60 x 100, as a player's screenshot would be. */
+function screenshot(name: string, [r, g, b]: readonly [number, number, number]) {
+  const width = 60
+  const height = 100
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB, no interlace
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
   return { name, mimeType: 'image/png', buffer }
 }
 
@@ -28,9 +50,9 @@ test.describe('appeals', () => {
     await form.getByText('爪子故障').tap()
     await form.locator('textarea').fill('抓到以后爪子自己松开了')
     for (const [name, colour] of [
-      ['one.png', 'tomato'],
-      ['two.png', 'skyblue'],
-    ]) {
+      ['one.png', [255, 99, 71]],
+      ['two.png', [135, 206, 235]],
+    ] as const) {
       const chooser = page.waitForEvent('filechooser')
       await form.getByRole('button', { name: '添加图片' }).tap()
       await (await chooser).setFiles(screenshot(name, colour))

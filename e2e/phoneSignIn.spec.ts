@@ -1,6 +1,6 @@
 import { acceptAgreement, expect, test, TOKEN_KEY } from './fixtures'
 import { NEW_PLAYER_COINS } from '../server/accounts'
-import { signInControls, slideCaptcha } from './signInSupport'
+import { requestSmsCode, signInControls, slideCaptcha } from './signInSupport'
 
 const PHONE = '13712345678'
 const notice = (page: import('@playwright/test').Page) => page.locator('.app-notice__text')
@@ -61,16 +61,8 @@ test.describe('phone sign-in', () => {
   })
 
   test('a wrong code shows the backend message and the page stays', async ({ page, server }) => {
-    const sms = signInControls(server)
-    await sms.captchaRule('never')
-    await acceptAgreement(page)
-    await page.getByRole('button', { name: '手机号登录' }).tap()
-    const phonePage = page.locator('[data-route="/login/phone"]')
-    await phonePage.getByPlaceholder('请输入手机号').fill(PHONE)
-    await phonePage.getByRole('checkbox').tap()
-    await phonePage.getByText('获取验证码').tap()
+    const { phonePage, code } = await requestSmsCode(page, server, PHONE)
     await expect(phonePage.locator('[data-test="sms-button"]')).toHaveText(/^\d+s$/)
-    const code = await sms.lastSmsCode(PHONE)
     await phonePage.getByPlaceholder('请输入短信验证码').fill(code === '000000' ? '000001' : '000000')
     await phonePage.getByRole('button', { name: '登陆' }).tap()
     // after the notice of the sent code has gone

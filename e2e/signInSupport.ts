@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test'
-import type { DemoServer } from './fixtures'
+import { acceptAgreement, type DemoServer } from './fixtures'
 
 async function control<T>(
   server: DemoServer,
@@ -52,4 +52,17 @@ export async function slideCaptcha(page: Page, gapX: number, offsetFromGap = 0) 
   const y = box.y + box.height / 2
   // the thumb's centre starts 25 px in; the piece's shape lies 3 px inside the piece picture
   await touchDrag(page, { x: box.x + 25, y }, { x: box.x + 25 + gapX - 3 + offsetFromGap, y })
+}
+
+/** Past the agreement, without the captcha: the phone login page with the box ticked and a code sent to `phone`. */
+export async function requestSmsCode(page: Page, server: DemoServer, phone: string) {
+  const sms = signInControls(server)
+  await sms.captchaRule('never')
+  await acceptAgreement(page)
+  await page.getByRole('button', { name: '手机号登录' }).tap()
+  const phonePage = page.locator('[data-route="/login/phone"]')
+  await phonePage.getByPlaceholder('请输入手机号').fill(phone)
+  await phonePage.getByRole('checkbox').tap()
+  await phonePage.getByText('获取验证码').tap()
+  return { phonePage, code: await sms.lastSmsCode(phone) }
 }

@@ -4,9 +4,10 @@ const startGate = () => import('./startup/StartupGate.vue')
 
 /** Every screen of the app, in this order. */
 export const routeTable: readonly RouteDef[] = [
-  { name: '/', load: startGate, restart: true },
-  { name: '/main', load: startGate, restart: true },
-  { name: '/tabs', load: () => import('./tabs/MainTabsPage.vue'), transition: 'fade' },
+  // the start gate, the main tab screen and the login pages are reached by the app's own roads only
+  { name: '/', load: startGate, restart: true, linkable: false },
+  { name: '/main', load: startGate, restart: true, linkable: false },
+  { name: '/tabs', load: () => import('./tabs/MainTabsPage.vue'), transition: 'fade', linkable: false },
   { name: '/user/vip', load: () => import('@/features/account/vip/VipPage.vue') },
   { name: '/backpack/index', load: () => import('@/features/game/backpack/BackpackPage.vue') },
   { name: '/mall/points/detail', load: () => import('@/features/wallet/mall/PointsGoodsDetailPage.vue') },
@@ -39,8 +40,8 @@ export const routeTable: readonly RouteDef[] = [
   { name: '/sys/set', load: () => import('@/features/account/settings/SettingsPage.vue') },
   { name: '/sys/profile', load: () => import('@/features/account/profile/ProfilePage.vue') },
   { name: '/sys/logoff', load: () => import('@/features/account/accountCancel/AccountCancelPage.vue') },
-  { name: '/login', load: () => import('@/features/account/login/LoginPage.vue') },
-  { name: '/login/phone', load: () => import('@/features/account/phoneLogin/PhoneLoginPage.vue') },
+  { name: '/login', load: () => import('@/features/account/login/LoginPage.vue'), linkable: false },
+  { name: '/login/phone', load: () => import('@/features/account/phoneLogin/PhoneLoginPage.vue'), linkable: false },
   { name: '/common/img', load: () => import('@/core/ui/ImageDetailPage.vue') },
   { name: '/common/web', load: () => import('@/core/ui/WebPage.vue') },
   { name: '/message/index', load: () => import('@/features/account/messageCenter/MessageCenterPage.vue') },

@@ -1,9 +1,14 @@
 import { onScopeDispose, ref } from 'vue'
+import { open, takeDeepLink } from '@/core/nav/navigator'
 import { refreshAppConfig } from '@/core/services/appConfig'
 import { initPlatformCode } from '@/core/user/userController'
-import { readStartupState } from './startupDecision'
+import { readStartupState, START_MAIN } from './startupDecision'
 
-/** Sets the platform code, refreshes the app configuration and reads which screen the app starts on. */
+/**
+ * Sets the platform code, refreshes the app configuration and reads which screen the app starts on. The deep
+ * link the app was opened on opens above the main tab screen only; before the agreement or a sign-in the
+ * gate's own road runs alone and the link is dropped.
+ */
 export function useStartupGateState() {
   const startState = ref<number | undefined>()
   let alive = true
@@ -12,7 +17,10 @@ export function useStartupGateState() {
   initPlatformCode()
   void refreshAppConfig()
   void readStartupState().then((state) => {
-    if (alive) startState.value = state
+    if (!alive) return
+    startState.value = state
+    const deepLink = takeDeepLink()
+    if (deepLink && state === START_MAIN) void open(deepLink)
   })
 
   return { startState }

@@ -11,6 +11,8 @@ export interface RouteDef {
   transition?: 'fade'
   /** opening this route starts the app over with it as the only entry */
   restart?: boolean
+  /** false: a route jump from outside data (a link, a banner, a deep link) never opens it */
+  linkable?: boolean
 }
 
 /** One entry of the stack: a page, a dialog or a bottom sheet. */
@@ -49,6 +51,12 @@ export function configureRoutes(table: readonly RouteDef[]): void {
 
 export function hasRoute(name: string): boolean {
   return routes.has(parseRouteName(name).path)
+}
+
+/** Whether a route jump from outside data may open this route name. */
+export function isLinkTarget(name: string): boolean {
+  const found = routes.get(parseRouteName(name).path)
+  return found !== undefined && found.def.linkable !== false
 }
 
 /** The screen of a route, for a view that shows it as its own child. */
@@ -197,12 +205,19 @@ export function openOverlay<T = unknown>(
   return push({ kind, name: '', component, props, transition: 'none' }) as Promise<T | undefined>
 }
 
-/** Starts the stack with the home route (and a deep link above it, when one is given). */
+let heldDeepLink: string | undefined
+
+/** Starts the stack with the home route; a deep link is held until the home screen lets it open (takeDeepLink). */
 export function startNavigation(home: string, deepLink?: string): void {
+  heldDeepLink = deepLink && isLinkTarget(deepLink) ? deepLink : undefined
   replaceAll(home)
-  if (deepLink && parseRouteName(deepLink).path !== parseRouteName(home).path && hasRoute(deepLink)) {
-    open(deepLink)
-  }
+}
+
+/** The deep link the app was opened on, once; later calls give nothing. */
+export function takeDeepLink(): string | undefined {
+  const link = heldDeepLink
+  heldDeepLink = undefined
+  return link
 }
 
 /** The browser's back button calls back(). */
@@ -219,4 +234,5 @@ export function attachBrowserBack(win: Window): void {
 /** for tests */
 export function resetNavigation(): void {
   stack.splice(0, stack.length)
+  heldDeepLink = undefined
 }

@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { memoryPreferences } from '../platform/preferences'
 import { createSettingsStore } from './settingsStore'
 import { SettingsKeys } from './settingsKeys'
-import { createWebCryptoTokenCipher } from './tokenCipher'
+import { createTokenCipher, rawKey, webCryptoKey, type SealingKey } from './tokenCipher'
 
-const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+const newWebCryptoKey = async () =>
+  webCryptoKey(await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']))
+// the key of an origin without WebCrypto
+const newJavaScriptKey = async () => rawKey(crypto.getRandomValues(new Uint8Array(32)))
 
-function fixture(initial: Record<string, string> = {}) {
+function fixture(initial: Record<string, string> = {}, newKey: () => Promise<SealingKey> = newWebCryptoKey) {
   const backend = memoryPreferences(initial)
-  const cipher = createWebCryptoTokenCipher(newKey)
-  return { backend, cipher, store: createSettingsStore(backend, cipher) }
+  const cipher = createTokenCipher(newKey)
+  return { backend, cipher, newKey, store: createSettingsStore(backend, cipher) }
 }
 
 describe('settings store', () => {
@@ -50,8 +53,19 @@ describe('settings store', () => {
     expect(backend.data.get(SettingsKeys.soundSwitch)).toBe('false')
   })
 
+  it('keeps the coin skin id as an integer', async () => {
+    const { store } = fixture()
+    expect(await store.saveCoinSkinId(7)).toBe(true)
+    expect(await store.loadCoinSkinId()).toBe(7)
+  })
+})
+
+describe.each([
+  ['a WebCrypto key', newWebCryptoKey],
+  ['a JavaScript AES-GCM key', newJavaScriptKey],
+])('the token store with %s', (_kind, newKey) => {
   it('stores the token encrypted and reads it back in a new run', async () => {
-    const { backend, cipher, store } = fixture()
+    const { backend, cipher, store } = fixture({}, newKey)
     await store.saveToken('secret-token')
     const stored = backend.data.get(SettingsKeys.authToken)!
     expect(stored).not.toContain('secret-token')
@@ -62,16 +76,19 @@ describe('settings store', () => {
     expect(backend.data.has(SettingsKeys.authToken)).toBe(false)
   })
 
-  it('reads a token sealed with another key as no token', async () => {
-    const { backend, store } = fixture()
+  it('reads a token sealed with another key, or damaged, as no token', async () => {
+    const { backend, store } = fixture({}, newKey)
     await store.saveToken('t')
-    const otherKey = createSettingsStore(backend, createWebCryptoTokenCipher(newKey))
+    const otherKey = createSettingsStore(backend, createTokenCipher(newKey))
     expect(await otherKey.readToken()).toBe('')
+    backend.data.set(SettingsKeys.authToken, 'not base64!')
+    expect(await createSettingsStore(backend, createTokenCipher(newKey)).readToken()).toBe('')
   })
+})
 
-  it('keeps the coin skin id as an integer', async () => {
-    const { store } = fixture()
-    expect(await store.saveCoinSkinId(7)).toBe(true)
-    expect(await store.loadCoinSkinId()).toBe(7)
-  })
+it('seals the token in the same form with JavaScript AES-GCM as with WebCrypto', async () => {
+  const bytes = crypto.getRandomValues(new Uint8Array(32))
+  const web = webCryptoKey(await crypto.subtle.importKey('raw', bytes, 'AES-GCM', false, ['encrypt', 'decrypt']))
+  const sealedInJs = await createTokenCipher(async () => rawKey(bytes)).encrypt('令牌-token')
+  expect(await createTokenCipher(async () => web).decrypt(sealedInJs)).toBe('令牌-token')
 })

@@ -1,4 +1,7 @@
-// The login token is stored encrypted with a key that cannot be exported, kept in IndexedDB.
+// The login token is stored encrypted with AES-GCM under a key kept in IndexedDB. Where the origin has
+// WebCrypto the key is a CryptoKey that cannot be exported; a plain-http origin has no WebCrypto, so there
+// the key is 32 random bytes and the same sealing runs in JavaScript.
+import { gcm } from '@noble/ciphers/aes.js'
 
 export interface TokenCipher {
   encrypt(plain: string): Promise<string>
@@ -6,10 +9,47 @@ export interface TokenCipher {
   decrypt(sealed: string): Promise<string | undefined>
 }
 
+/** AES-GCM under one key; the sealed form is the ciphertext followed by its 16-byte tag. */
+export interface SealingKey {
+  seal(iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array>
+  open(iv: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array>
+}
+
 const DB_NAME = 'tumbla-secure'
 const STORE = 'keys'
 const KEY_ID = 'token-key'
 const IV_BYTES = 12
+const RAW_KEY_BYTES = 32
+
+export function webCryptoKey(key: CryptoKey): SealingKey {
+  return {
+    seal: async (iv, plain) => new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain)),
+    open: async (iv, sealed) => new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed)),
+  }
+}
+
+export function rawKey(bytes: Uint8Array): SealingKey {
+  return {
+    seal: async (iv, plain) => gcm(bytes, iv).encrypt(plain),
+    open: async (iv, sealed) => gcm(bytes, iv).decrypt(sealed),
+  }
+}
+
+function hasWebCrypto(): boolean {
+  return typeof crypto !== 'undefined' && crypto.subtle !== undefined
+}
+
+/** A new key in the form it is kept in: a CryptoKey where WebCrypto exists, otherwise random bytes. */
+async function generateKey(): Promise<CryptoKey | Uint8Array> {
+  if (hasWebCrypto()) return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  return crypto.getRandomValues(new Uint8Array(RAW_KEY_BYTES))
+}
+
+function sealingKeyOf(kept: unknown): SealingKey | undefined {
+  if (typeof CryptoKey !== 'undefined' && kept instanceof CryptoKey) return webCryptoKey(kept)
+  if (kept instanceof Uint8Array && kept.length === RAW_KEY_BYTES) return rawKey(kept)
+  return undefined
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -24,14 +64,14 @@ async function openDb(): Promise<IDBDatabase> {
   return request(open)
 }
 
-async function loadOrCreateKey(): Promise<CryptoKey> {
+async function loadOrCreateKey(): Promise<SealingKey> {
   const db = await openDb()
   try {
-    const existing = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID))
-    if (existing instanceof CryptoKey) return existing
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID))
-    return key
+    const existing = sealingKeyOf(await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID)))
+    if (existing) return existing
+    const created = await generateKey()
+    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(created, KEY_ID))
+    return sealingKeyOf(created)!
   } finally {
     db.close()
   }
@@ -43,34 +83,30 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text)
 }
 
-function fromBase64(text: string): Uint8Array {
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const raw = atob(text)
   const bytes = new Uint8Array(raw.length)
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i)
   return bytes
 }
 
-export function createWebCryptoTokenCipher(keySource: () => Promise<CryptoKey>): TokenCipher {
-  let key: Promise<CryptoKey> | undefined
+export function createTokenCipher(keySource: () => Promise<SealingKey>): TokenCipher {
+  let key: Promise<SealingKey> | undefined
   const getKey = () => (key ??= keySource().catch((e) => ((key = undefined), Promise.reject(e))))
   return {
     async encrypt(plain) {
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES))
-      const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(plain))
+      const sealed = await (await getKey()).seal(iv, new TextEncoder().encode(plain))
       const out = new Uint8Array(IV_BYTES + sealed.byteLength)
       out.set(iv)
-      out.set(new Uint8Array(sealed), IV_BYTES)
+      out.set(sealed, IV_BYTES)
       return toBase64(out)
     },
     async decrypt(sealed) {
       try {
         const bytes = fromBase64(sealed)
         if (bytes.length <= IV_BYTES) return undefined
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
-          await getKey(),
-          bytes.slice(IV_BYTES),
-        )
+        const plain = await (await getKey()).open(bytes.slice(0, IV_BYTES), bytes.slice(IV_BYTES))
         return new TextDecoder().decode(plain)
       } catch {
         return undefined
@@ -80,8 +116,6 @@ export function createWebCryptoTokenCipher(keySource: () => Promise<CryptoKey>):
 }
 
 /** The app's cipher: the key lives in IndexedDB; without IndexedDB it lives for this run only. */
-export const deviceTokenCipher = createWebCryptoTokenCipher(() =>
-  typeof indexedDB === 'undefined'
-    ? crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    : loadOrCreateKey(),
+export const deviceTokenCipher = createTokenCipher(async () =>
+  typeof indexedDB === 'undefined' ? sealingKeyOf(await generateKey())! : loadOrCreateKey(),
 )

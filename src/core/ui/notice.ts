@@ -7,10 +7,17 @@ export interface Notice {
   visibleMs: number
 }
 
-/** slide in (1 s) and stay (3 s) */
-export const NOTICE_VISIBLE_MS = 4000
+/** One notice takes 3 s in all: it slides in (1 s), stays (1 s) and slides out (1 s). */
+export const NOTICE_VISIBLE_MS = 2000
 /** slide out before the next notice comes in */
 export const NOTICE_LEAVE_MS = 1000
+/** Longer texts are cut before they reach the screen, which clamps them to a few lines anyway. */
+export const NOTICE_TEXT_MAX = 400
+const NOTICE_TITLE_MAX = 100
+
+function cut(text: string, max: number): string {
+  return text.length > max ? text.slice(0, max) + '…' : text
+}
 
 const queue: Notice[] = []
 let nextId = 1
@@ -22,7 +29,7 @@ export const currentNotice = shallowRef<Notice | null>(null)
 
 /** Queues a notice: each waits until the one on screen has gone. `visibleMs` shortens or lengthens its stay. */
 export function showNotice(title: string, text: string, visibleMs = NOTICE_VISIBLE_MS): void {
-  queue.push({ id: nextId++, title, text, visibleMs })
+  queue.push({ id: nextId++, title: cut(title, NOTICE_TITLE_MAX), text: cut(text, NOTICE_TEXT_MAX), visibleMs })
   pump()
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Log } from '@/core/log'
-import { hasRoute, open } from '@/core/nav/navigator'
+import { isLinkTarget, open } from '@/core/nav/navigator'
 import { saveVisitLog } from '@/core/services/api'
 import { showNotice } from '@/core/ui/notice'
 import { fetchRoomList } from '../api'
@@ -38,7 +38,7 @@ describe('a banner tap', () => {
       opened: ['/recharge/index'],
     },
   ])('$name', async ({ b, route, opened }) => {
-    vi.mocked(hasRoute).mockReturnValue(route ?? false)
+    vi.mocked(isLinkTarget).mockReturnValue(route ?? false)
     await onBannerTap(banner(b))
     expect(saveVisitLog).toHaveBeenCalledWith(2, '5')
     expect(open).toHaveBeenCalledWith(...opened)
@@ -67,7 +67,7 @@ describe('a banner tap', () => {
     { name: 'type 2 that is not an object', b: { dataType: 2, content: '[1]' } },
     { name: 'type 3 naming a route the app does not have', b: { dataType: 3, appLinkUrl: '/no/such/page' } },
   ])('$name writes an error line and does nothing else', async ({ b }) => {
-    vi.mocked(hasRoute).mockReturnValue(false)
+    vi.mocked(isLinkTarget).mockReturnValue(false)
     const logged = vi.spyOn(Log, 'logError').mockImplementation(() => {})
     await onBannerTap(banner(b))
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^error:/))

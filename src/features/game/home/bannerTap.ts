@@ -1,10 +1,11 @@
 import * as v from 'valibot'
 import { Log } from '@/core/log'
-import { hasRoute, open } from '@/core/nav/navigator'
+import { open } from '@/core/nav/navigator'
 import { int } from '@/core/net/schema'
 import { saveVisitLog } from '@/core/services/api'
 import { VisitAction } from '@/core/services/models'
 import { showNotice } from '@/core/ui/notice'
+import { LinkType, openLink } from '@/core/ui/openLink'
 import { fetchRoomList } from '../api'
 import type { Banner } from '../models'
 import { gameRoomRoute } from './gameRoomRoute'
@@ -49,8 +50,8 @@ export async function onBannerTap(banner: Banner): Promise<void> {
     }
     case BannerType.route:
       if (banner.appLinkUrl === '') return
-      if (hasRoute(banner.appLinkUrl)) void open(banner.appLinkUrl)
-      else Log.logError(`error: banner ${banner.id} names an unknown route`)
+      if (!openLink(LinkType.route, banner.title, banner.appLinkUrl))
+        Log.logError(`error: banner ${banner.id} names a route that a banner cannot open`)
       return
     default:
       return
