@@ -31,6 +31,11 @@ test.describe('feedback', () => {
     await phone.fill('')
     await phone.pressSequentially('139-abc12345678999')
     await expect(phone).toHaveValue('13912345678')
+    // a pasted number keeps its digits: the spaces go before the length is cut
+    await phone.fill('')
+    await phone.focus()
+    await page.keyboard.insertText('138 0000 0001')
+    await expect(phone).toHaveValue('13800000001')
     expect(await controls.requests(SUBMIT)).toEqual([])
   })
 
