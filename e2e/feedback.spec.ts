@@ -61,6 +61,29 @@ test.describe('feedback', () => {
     expect((await page.request.get(sent.imgList[0])).status()).toBe(200)
   })
 
+  test('a signature lacking one of its texts ends the upload pass: that picture and the next wait', async ({
+    page,
+    controls,
+  }) => {
+    const SIGN = '/oapi/common/upload/sign/url'
+    await controls.script({
+      path: SIGN,
+      answers: [{ data: { host: 'http://x', filename: 'f.png', policy: 'p', ossAccessKeyId: 'k', signature: 's' } }],
+    })
+    const form = await openFeedback(page)
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).tap()
+    await (await chooser).setFiles([picture, { ...picture, name: 'shot2.png' }])
+    const tiles = form.locator('.image-upload-grid__tile--image')
+    await expect(tiles).toHaveCount(2)
+    await expect.poll(async () => (await controls.requests(SIGN)).length).toBe(1)
+    await page.waitForTimeout(300)
+    // the last picked comes first
+    expect((await controls.requests(SIGN)).map((r) => r.query.fileName)).toEqual(['shot2.png'])
+    await expect(tiles.and(page.locator('[data-status="0"]'))).toHaveCount(2)
+    await expect(tiles.getByText('等待上传')).toHaveCount(2)
+  })
+
   test("a refused report shows the backend's message and keeps what was typed", async ({ page, controls }) => {
     await controls.script({ path: SUBMIT, answers: [{ code: 30009, msg: '提交过于频繁' }] })
     const form = await openFeedback(page)
