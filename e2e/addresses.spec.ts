@@ -19,6 +19,11 @@ test.describe('delivery addresses', () => {
     await expect(edit.locator('.van-nav-bar__title')).toHaveText('新建地址')
 
     await edit.locator('input[name=userName]').fill('孙八')
+    // a pasted number keeps its digits: the spaces go before the length is cut
+    await edit.locator('input[name=phone]').focus()
+    await page.keyboard.insertText('138 0000 0001')
+    await expect(edit.locator('input[name=phone]')).toHaveValue('13800000001')
+    await edit.locator('input[name=phone]').fill('')
     await edit.locator('input[name=phone]').pressSequentially('1371234a5678901')
     await expect(edit.locator('input[name=phone]')).toHaveValue('13712345678')
     await edit.getByText('收货地址', { exact: true }).tap()

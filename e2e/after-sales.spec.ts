@@ -72,6 +72,32 @@ test.describe('after-sales', () => {
     await expect.poll(async () => (await controls.requests(`/oapi/order/after/sale/${id}/delete`)).length).toBe(1)
   })
 
+  test('a page it cannot read shows the failed footer, a tap loads it again, and a read page leaves it idle', async ({
+    page,
+    controls,
+  }) => {
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await controls.script({
+      path: '/oapi/order/after/sale/list',
+      answers: [{ data: [{ id: 1, orderId: 2, imgList: [{ toString: 1 }] }] }],
+    })
+    await signIn(page)
+    await page.goto('/order/after')
+    const list = page.locator('[data-route="/order/after"]')
+    const footer = list.locator('.load-status-footer')
+    await expect(footer).toHaveText('加载失败!请重试!')
+
+    await footer.tap()
+    await expect(list.locator('.after-card')).toHaveCount(10)
+    await expect(footer).toHaveText('下拉加载更多')
+    expect((await controls.requests('/oapi/order/after/sale/list')).map((r) => r.query)).toEqual([
+      { offset: '0', limit: '10' },
+      { offset: '0', limit: '10' },
+    ])
+    expect(errors).toEqual([])
+  })
+
   test('a player without requests sees 暂无记录', async ({ page }) => {
     await signIn(page, 'tk-demo-10002')
     await page.goto('/order/after')

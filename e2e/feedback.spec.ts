@@ -31,6 +31,11 @@ test.describe('feedback', () => {
     await phone.fill('')
     await phone.pressSequentially('139-abc12345678999')
     await expect(phone).toHaveValue('13912345678')
+    // a pasted number keeps its digits: the spaces go before the length is cut
+    await phone.fill('')
+    await phone.focus()
+    await page.keyboard.insertText('138 0000 0001')
+    await expect(phone).toHaveValue('13800000001')
     expect(await controls.requests(SUBMIT)).toEqual([])
   })
 
@@ -54,6 +59,29 @@ test.describe('feedback', () => {
     expect(sent).toMatchObject({ phone: '13912345678', content: '机器的爪子抓不紧' })
     expect(sent.imgList).toHaveLength(1)
     expect((await page.request.get(sent.imgList[0])).status()).toBe(200)
+  })
+
+  test('a signature lacking one of its texts ends the upload pass: that picture and the next wait', async ({
+    page,
+    controls,
+  }) => {
+    const SIGN = '/oapi/common/upload/sign/url'
+    await controls.script({
+      path: SIGN,
+      answers: [{ data: { host: 'http://x', filename: 'f.png', policy: 'p', ossAccessKeyId: 'k', signature: 's' } }],
+    })
+    const form = await openFeedback(page)
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).tap()
+    await (await chooser).setFiles([picture, { ...picture, name: 'shot2.png' }])
+    const tiles = form.locator('.image-upload-grid__tile--image')
+    await expect(tiles).toHaveCount(2)
+    await expect.poll(async () => (await controls.requests(SIGN)).length).toBe(1)
+    await page.waitForTimeout(300)
+    // the last picked comes first
+    expect((await controls.requests(SIGN)).map((r) => r.query.fileName)).toEqual(['shot2.png'])
+    await expect(tiles.and(page.locator('[data-status="0"]'))).toHaveCount(2)
+    await expect(tiles.getByText('等待上传')).toHaveCount(2)
   })
 
   test("a refused report shows the backend's message and keeps what was typed", async ({ page, controls }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, mainTabs, signIn, test } from './fixtures'
+import { openMeTab, routePage } from './accountCentre'
 import { swipeNoticeAway } from './noticeSupport'
 
 const notice = (page: Page) => page.locator('.app-notice__text')
@@ -69,6 +70,22 @@ test.describe('teen mode', () => {
     await expect(page.locator('[data-route="/tween/close"]')).toHaveCount(0)
     await expect(mainTabs(page)).toBeVisible()
     expect(await teenModel()).toBe(false)
+  })
+
+  test('switched on from the me tab, it comes back to the me tab', async ({ page }) => {
+    const me = await openMeTab(page)
+    await me.getByRole('button', { name: /青少年模式/ }).tap()
+    await routePage(page, '/tween/index').getByRole('button', { name: '开启青少年模式' }).tap()
+    const pwdPage = routePage(page, '/tween/pwd')
+    await typeDigits(page, pwdPage.getByRole('group', { name: '密码', exact: true }), '2580')
+    await typeDigits(page, pwdPage.getByRole('group', { name: '确认密码' }), '2580')
+    await pwdPage.getByRole('button', { name: '开启' }).tap()
+
+    await expect(page.locator('[data-route="/tween/pwd"]')).toHaveCount(0)
+    await expect(page.locator('[data-route="/tabs"]')).toHaveCount(1)
+    await expect(mainTabs(page).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await expect(mainTabs(page).locator('.me-tab')).toBeVisible()
+    await expect(mainTabs(page).getByRole('button', { name: /青少年模式/ })).toContainText('已开启')
   })
 
   test('the daily prompt leads to the teen-mode page, and an answer keeps it away for the day', async ({

@@ -29,9 +29,18 @@ function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
     .join('; ')
 }
 
-/** Reads a value through its schema; undefined (logged) when it cannot be read. */
+/**
+ * Reads a value through its schema; undefined (logged) when it cannot be read. Never throws: a value on
+ * which a step of the schema throws cannot be read either.
+ */
 export function readModel<S extends AnySchema>(schema: S, value: unknown, what = 'model'): v.InferOutput<S> | undefined {
-  const result = v.safeParse(schema, value)
+  let result: v.SafeParseResult<S>
+  try {
+    result = v.safeParse(schema, value)
+  } catch (e) {
+    Log.logError(`cannot read ${what}: ${e instanceof Error ? e.message : 'a step of its schema failed'}`)
+    return undefined
+  }
   if (result.success) return result.output
   Log.logError(`cannot read ${what}: ${describeIssues(result.issues)}`)
   return undefined
@@ -55,4 +64,17 @@ export function readList<S extends AnySchema>(
 ): v.InferOutput<S>[] {
   if (!response || response.code !== 0 || !Array.isArray(response.data)) return []
   return readModel(v.array(itemSchema), response.data, what) ?? []
+}
+
+/**
+ * `data` of a successful envelope as one page of a paged list: [] when the request failed, was refused or
+ * sent no data (the list has ended); undefined when the answer cannot be read (the page failed).
+ */
+export function readPage<S extends AnySchema>(
+  response: ApiResponse | undefined,
+  itemSchema: S,
+  what?: string,
+): v.InferOutput<S>[] | undefined {
+  if (!response || response.code !== 0 || response.data === null || response.data === undefined) return []
+  return readModel(v.array(itemSchema), response.data, what)
 }

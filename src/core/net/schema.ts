@@ -12,3 +12,5 @@ export const optList = <S extends v.GenericSchema>(item: S) => v.nullish(v.array
 /** an optional object whose fields all have defaults: absent reads as the defaults */
 export const optObject = <S extends v.ObjectSchema<v.ObjectEntries, undefined>>(schema: S) =>
   v.nullish(schema, () => v.parse(schema, {}))
+/** A text, number or boolean in its text form; anything else cannot be read. */
+export const textForm = () => v.pipe(v.union([v.string(), v.number(), v.boolean()]), v.transform(String))

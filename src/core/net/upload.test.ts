@@ -1,18 +1,17 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fetchUploadSignature, uploadToObjectStore, type UploadSignature } from './upload'
+import type { ApiResponse } from './apiResponse'
+import { fetchUploadSignature, INCOMPLETE_SIGNATURE, uploadToObjectStore, type UploadSignature } from './upload'
 
+const signed = { host: 'h', filename: 'f', policy: 'p', ossAccessKeyId: 'k', signature: 's', dir: 'd/' }
 const gets: [string, unknown][] = []
+let signing: ApiResponse | undefined
 vi.mock('./http', () => ({
   http: {
     get: async (path: string, query: unknown) => {
       gets.push([path, query])
-      return {
-        code: 0,
-        msg: '',
-        data: { host: 'h', filename: 'f', policy: 'p', ossAccessKeyId: 'k', signature: 's', dir: 'd/' },
-      }
+      return signing
     },
   },
 }))
@@ -42,6 +41,7 @@ afterAll(() => server.close())
 beforeEach(() => {
   received.length = 0
   gets.length = 0
+  signing = { code: 0, msg: '', data: signed }
   status = 200
 })
 
@@ -88,7 +88,18 @@ describe('object store upload', () => {
   })
 
   it('asks for the signature by the file name', async () => {
-    await fetchUploadSignature('IMG_0001.jpg')
+    expect(await fetchUploadSignature('IMG_0001.jpg')).toEqual(signed)
     expect(gets).toEqual([['/common/upload/sign/url', { bizId: 1, fileName: 'IMG_0001.jpg' }]])
+  })
+
+  it.each([
+    ['a failed request', undefined, undefined],
+    ['a refused request', { code: 7, msg: 'x', data: signed }, undefined],
+    ['no data', { code: 0, msg: '', data: null }, undefined],
+    ['a signature without its dir', { code: 0, msg: '', data: { ...signed, dir: undefined } }, INCOMPLETE_SIGNATURE],
+    ['a signature whose policy is no text', { code: 0, msg: '', data: { ...signed, policy: 1 } }, INCOMPLETE_SIGNATURE],
+  ])('reads %s as %s', async (_what, answer, read) => {
+    signing = answer
+    expect(await fetchUploadSignature('a.png')).toEqual(read)
   })
 })

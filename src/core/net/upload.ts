@@ -1,7 +1,7 @@
 import axios from 'axios'
 import * as v from 'valibot'
 import { Log } from '../log'
-import { readData } from './apiResponse'
+import { readModel } from './apiResponse'
 import { http } from './http'
 import { text } from './schema'
 import { isWebAddress } from './webAddress'
@@ -19,13 +19,19 @@ export type UploadSignature = v.InferOutput<typeof UploadSignatureSchema>
 
 const UPLOAD_TIMEOUT_MS = 60_000
 
-/** A signed policy for one file, asked for by the file's own name. */
-export async function fetchUploadSignature(fileName: string): Promise<UploadSignature | undefined> {
-  return readData(
-    await http.get('/common/upload/sign/url', { bizId: 1, fileName }),
-    UploadSignatureSchema,
-    'UploadSignature',
-  )
+/** An answer of the signing endpoint that lacks one of the signature's texts. */
+export const INCOMPLETE_SIGNATURE = 'incomplete'
+
+/**
+ * A signed policy for one file, asked for by the file's own name; undefined when none came (the file waits
+ * for the next pass), INCOMPLETE_SIGNATURE when the answer lacks one of its texts.
+ */
+export async function fetchUploadSignature(
+  fileName: string,
+): Promise<UploadSignature | typeof INCOMPLETE_SIGNATURE | undefined> {
+  const response = await http.get('/common/upload/sign/url', { bizId: 1, fileName })
+  if (!response || response.code !== 0 || response.data === null || response.data === undefined) return undefined
+  return readModel(UploadSignatureSchema, response.data, 'UploadSignature') ?? INCOMPLETE_SIGNATURE
 }
 
 /** Where the uploaded object is served. */

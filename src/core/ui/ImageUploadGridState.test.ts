@@ -1,13 +1,14 @@
 import { effectScope, reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UploadSignature } from '../net/upload'
+import { INCOMPLETE_SIGNATURE, type UploadSignature } from '../net/upload'
 import type { ImagePicker, PickedImage } from '../platform/imagePicker'
 import { useImageUploadGridState } from './ImageUploadGridState'
 import { addUploadImage, createUploadImageList, UploadStatus, type UploadImage } from './uploadImage'
 
-const signatures = vi.fn<(name: string) => Promise<UploadSignature | undefined>>()
+const signatures = vi.fn<(name: string) => Promise<UploadSignature | typeof INCOMPLETE_SIGNATURE | undefined>>()
 const uploads = vi.fn<(s: UploadSignature, file: Blob) => Promise<string>>()
 vi.mock('../net/upload', () => ({
+  INCOMPLETE_SIGNATURE: 'incomplete',
   fetchUploadSignature: (name: string) => signatures(name),
   uploadToObjectStore: (s: UploadSignature, file: Blob) => uploads(s, file),
 }))
@@ -87,6 +88,19 @@ describe('image upload pass', () => {
     expect(shown(images)).toEqual([
       ['blob:b', UploadStatus.uploaded],
       ['blob:a', UploadStatus.uploaded],
+      ['', UploadStatus.waiting],
+    ])
+  })
+
+  it('ends the pass at an image whose signature lacks a field: it and the ones after it wait', async () => {
+    const { images, state } = fixture([], [picked('a', 'b', 'c')])
+    signatures.mockImplementation(async (name) => (name === 'b' ? INCOMPLETE_SIGNATURE : signature(name)))
+    await state.tapAdd()
+    expect(signatures.mock.calls.map((c) => c[0])).toEqual(['c', 'b'])
+    expect(shown(images)).toEqual([
+      ['blob:c', UploadStatus.uploaded],
+      ['blob:b', UploadStatus.waiting],
+      ['blob:a', UploadStatus.waiting],
       ['', UploadStatus.waiting],
     ])
   })

@@ -1,5 +1,5 @@
 import { onScopeDispose } from 'vue'
-import { fetchUploadSignature, uploadToObjectStore } from '../net/upload'
+import { fetchUploadSignature, INCOMPLETE_SIGNATURE, uploadToObjectStore } from '../net/upload'
 import { imagePicker as currentImagePicker, type ImagePicker } from '../platform/imagePicker'
 import { showNotice } from './notice'
 import { MAX_UPLOAD_IMAGES, UploadStatus, type UploadImage } from './uploadImage'
@@ -40,7 +40,10 @@ export function useImageUploadGridState(
     await uploadWaitingImages()
   }
 
-  /** Uploads every waiting image in turn; an image without a signature stays waiting for the next pass. */
+  /**
+   * Uploads every waiting image in turn; an image without a signature stays waiting for the next pass, and
+   * an incomplete signature ends this pass, leaving that image and the ones after it waiting.
+   */
   async function uploadWaitingImages(): Promise<void> {
     for (const entry of [...images]) {
       if (!alive) return
@@ -49,6 +52,7 @@ export function useImageUploadGridState(
       inFlight.add(entry)
       try {
         const signature = await fetchUploadSignature(entry.name || 'image')
+        if (signature === INCOMPLETE_SIGNATURE) return
         if (!signature) continue
         const url = await uploadToObjectStore(signature, entry.file)
         if (url === '') entry.status = UploadStatus.failed

@@ -32,7 +32,7 @@ describe('LoadStatusFooter', () => {
       },
     )
     const footer = mount(LoadStatusFooter, { props: { status: 'loading' } })
-    await footer.setProps({ status: 'canLoading' })
+    await footer.setProps({ status: 'idle' })
     await footer.setProps({ status: 'noMore' })
     expect(observed).toEqual(['observe', 'unobserve', 'observe'])
   })

@@ -31,22 +31,37 @@ describe('paged list', () => {
     expect(list.status.value).toBe('loading')
   })
 
-  it.each([
-    ['an empty page', []],
-    ['a failed request', undefined],
-  ])('ends the list on %s and loads no more', async (_what, answer) => {
+  it('ends the list on an empty page (also a failed request) and loads no more', async () => {
     const { calls, fetchPage } = scripted<number>()
     const list = usePagedList(fetchPage, 10)
     void list.reload()
     calls[0].answer([1])
     await flush()
+    expect(list.status.value).toBe('idle')
     void list.loadMore()
-    calls[1].answer(answer as number[] | undefined)
+    calls[1].answer([])
     await flush()
     expect(list.status.value).toBe('noMore')
     await list.loadMore()
     expect(calls).toHaveLength(2)
     expect(list.items.value).toEqual([1])
+  })
+
+  it.each([
+    ['cannot be read', () => Promise.resolve(undefined)],
+    ['throws', () => Promise.reject(new RangeError('Maximum call stack size exceeded'))],
+  ])('a page that %s fails, and the same page is asked for again', async (_what, failing) => {
+    const offsets: number[] = []
+    let next: () => Promise<number[] | undefined> = () => Promise.resolve([1])
+    const list = usePagedList((offset) => (offsets.push(offset), next()), 10)
+    await list.reload()
+    next = failing
+    await list.loadMore()
+    expect([list.status.value, list.loading.value]).toEqual(['failed', false])
+    next = () => Promise.resolve([2])
+    await list.loadMore()
+    expect(offsets).toEqual([0, 10, 10])
+    expect([list.items.value, list.status.value]).toEqual([[1, 2], 'idle'])
   })
 
   it('asks for one page at a time', async () => {
@@ -72,7 +87,7 @@ describe('paged list', () => {
     await flush()
     expect(calls[2].offset).toBe(0)
     expect(list.items.value).toEqual(['new-1'])
-    expect(list.status.value).toBe('canLoading')
+    expect(list.status.value).toBe('idle')
   })
 
   it('drops answers after dispose', async () => {

@@ -1,13 +1,15 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { Log } from '../log'
 
 export type LoadStatus = 'idle' | 'loading' | 'canLoading' | 'failed' | 'noMore'
 
-/** Fetches one page; undefined when the request failed. */
+/** Fetches one page: [] when the list has ended or the request failed, undefined when the answer could not be read. */
 export type PageFetcher<T> = (offset: number, limit: number) => Promise<T[] | undefined>
 
 /**
  * The paged list every list of the app uses: offset and limit, the offset grows by the page size after
- * every non-empty page, an empty page or a failure ends the list, and a reload drops older answers.
+ * every non-empty page, an empty page or a failed request ends the list, a page that could not be read
+ * fails and may be asked for again, and a reload drops older answers.
  */
 export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
   const items = shallowRef<T[]>([]) as Ref<T[]>
@@ -19,16 +21,23 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
   async function loadPage(gen: number): Promise<void> {
     loading.value = true
     status.value = 'loading'
-    const page = await fetchPage(offset, pageSize)
+    const page = await fetchPage(offset, pageSize).catch((e: unknown) => {
+      Log.logError(`cannot load a page: ${e instanceof Error ? e.message : 'failed'}`)
+      return undefined
+    })
     if (gen !== generation) return
     loading.value = false
-    if (!page || page.length === 0) {
+    if (!page) {
+      status.value = 'failed'
+      return
+    }
+    if (page.length === 0) {
       status.value = 'noMore'
       return
     }
     offset += pageSize
     items.value = [...items.value, ...page]
-    status.value = 'canLoading'
+    status.value = 'idle'
   }
 
   /** Starts over from the first page; answers of earlier requests are dropped. */
@@ -39,7 +48,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
     return loadPage(generation)
   }
 
-  /** The next page, unless one is loading or the list has ended. */
+  /** The next page, unless one is loading or the list has ended; after a failed page, that page again. */
   function loadMore(): Promise<void> {
     if (loading.value || status.value === 'noMore') return Promise.resolve()
     return loadPage(generation)

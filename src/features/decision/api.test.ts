@@ -1,5 +1,7 @@
+import fc from 'fast-check'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/core/net/apiResponse'
+import { deepList, malformedJson } from '@/core/testing/malformedJson'
 import * as api from './api'
 import { newWheelItem, presetWheel } from './models'
 
@@ -105,5 +107,20 @@ describe('wheel calls', () => {
     answer = { code: 0, msg: '', data: ['a', 2, true] }
     expect(await api.fetchTruthQuestions()).toEqual(['a', '2', 'true'])
     expect(calls[0]).toEqual({ method: 'GET', path: '/truth/dare/list', body: { containDefault: true } })
+  })
+
+  it('reads any question list as texts, or as no list at all, and never throws', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(malformedJson(), { maxLength: 4 }), async (data) => {
+        answer = { code: 0, msg: '', data }
+        const questions = await api.fetchTruthQuestions()
+        expect(questions.length === data.length || questions.length === 0).toBe(true)
+        expect(questions.every((q) => typeof q === 'string')).toBe(true)
+      }),
+    )
+    answer = { code: 0, msg: '', data: ['a', deepList(5000)] }
+    expect(await api.fetchTruthQuestions()).toEqual([])
+    answer = { code: 0, msg: '', data: [{ toString: 1 }, [1]] }
+    expect(await api.fetchTruthQuestions()).toEqual(['{"toString":1}', '[1]'])
   })
 })

@@ -2,7 +2,7 @@ import { isSuccess, readData, readList } from '@/core/net/apiResponse'
 import { http, pathId } from '@/core/net/http'
 import {
   CoinSkinSchema,
-  questionText,
+  TruthQuestionSchema,
   wheelBody,
   wheelGroupBody,
   WheelGroupSchema,
@@ -133,7 +133,5 @@ export async function fetchCoinSkins(): Promise<CoinSkin[]> {
 // Truth or dare
 
 export async function fetchTruthQuestions(): Promise<string[]> {
-  const response = await http.get('/truth/dare/list', { containDefault: true })
-  if (!response || response.code !== 0 || !Array.isArray(response.data)) return []
-  return response.data.map(questionText)
+  return readList(await http.get('/truth/dare/list', { containDefault: true }), TruthQuestionSchema, 'truth question')
 }

@@ -145,9 +145,32 @@ export function wheelBody(wheel: Wheel) {
   }
 }
 
-/** A question of the truth-or-dare list in its text form. */
-export function questionText(value: unknown): string {
+/** Deeper than this a question is no text a player could read. */
+const MAX_QUESTION_DEPTH = 16
+
+function nestedWithin(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value]
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > limit) return false
+    level = level.flatMap((v) => (typeof v === 'object' && v !== null ? Object.values(v) : []))
+  }
+  return true
+}
+
+/** A question of the truth-or-dare list in its text form; undefined when it is nested too deeply to have one. */
+function questionText(value: unknown): string | undefined {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (!nestedWithin(value, MAX_QUESTION_DEPTH)) return undefined
   return JSON.stringify(value) ?? ''
 }
+
+export const TruthQuestionSchema = v.pipe(
+  v.unknown(),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const text = questionText(dataset.value)
+    if (text !== undefined) return text
+    addIssue({ message: 'a question without a text form' })
+    return NEVER
+  }),
+)

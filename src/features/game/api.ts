@@ -1,5 +1,4 @@
-import * as v from 'valibot'
-import { readData, readList, type ApiResponse } from '@/core/net/apiResponse'
+import { readData, readList, readPage, type ApiResponse } from '@/core/net/apiResponse'
 import { http, pathId } from '@/core/net/http'
 import { UserProfileSchema, type UserProfile } from '@/core/user/models'
 import {
@@ -30,11 +29,9 @@ export async function fetchBanners(): Promise<Banner[]> {
   return readList(await http.get('/banner/list'), BannerSchema, 'Banner')
 }
 
-/** A page of prizes of a group; nothing (not an empty list) when the request fails. */
 export async function fetchClawProductList(groupId: number, offset: number): Promise<ClawProduct[] | undefined> {
   const response = await http.get('/product/claw/list', { groupId, offset, limit: PAGE_SIZE })
-  if (!response || response.code !== 0 || !Array.isArray(response.data)) return undefined
-  return readData(response, v.array(ClawProductSchema), 'ClawProduct list')
+  return readPage(response, ClawProductSchema, 'ClawProduct')
 }
 
 export async function fetchRoomList(productId: number): Promise<RoomBrief[]> {
@@ -59,9 +56,9 @@ export async function fetchOtherUserProfile(uid: number): Promise<UserProfile | 
   return readData(await http.get('/user/other/profile', { uid }), UserProfileSchema, 'UserProfile')
 }
 
-export async function fetchProductGameLogList(productId: number, offset: number): Promise<RoomGrabRecord[]> {
+export async function fetchProductGameLogList(productId: number, offset: number): Promise<RoomGrabRecord[] | undefined> {
   const response = await http.get('/game/log/product/list', { productId, offset, limit: PAGE_SIZE })
-  return readList(response, RoomGrabRecordSchema, 'RoomGrabRecord')
+  return readPage(response, RoomGrabRecordSchema, 'RoomGrabRecord')
 }
 
 /** The whole envelope: the room reacts to the codes itself. */

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { isSuccess, readData, readList, readModel, type ApiResponse } from '@/core/net/apiResponse'
+import { isSuccess, readData, readList, readModel, readPage, type ApiResponse } from '@/core/net/apiResponse'
 import { http } from '@/core/net/http'
 import { ProductGroupSchema, type ProductGroup } from '@/features/game/models'
 import {
@@ -27,9 +27,9 @@ export async function fetchAssetFlows(
   assetType: number,
   direction: number,
   offset: number,
-): Promise<AssetFlowEntry[]> {
+): Promise<AssetFlowEntry[] | undefined> {
   const response = await http.get('/account/flow/list', { assetType, direction, offset, limit: PAGE_SIZE })
-  return readList(response, AssetFlowEntrySchema, 'AssetFlowEntry')
+  return readPage(response, AssetFlowEntrySchema, 'AssetFlowEntry')
 }
 
 export async function exchangeDiamondsForCoins(diamond: number): Promise<boolean> {
@@ -77,9 +77,9 @@ export async function exchangeRedeemCode(code: string): Promise<ApiResponse | un
   return http.post('/redeem/code/exchange', { code })
 }
 
-export async function fetchRedeemLog(offset: number): Promise<RedeemLogEntry[]> {
+export async function fetchRedeemLog(offset: number): Promise<RedeemLogEntry[] | undefined> {
   const response = await http.get('/redeem/code/log/list', { offset, limit: PAGE_SIZE })
-  return readList(response, RedeemLogEntrySchema, 'RedeemLogEntry')
+  return readPage(response, RedeemLogEntrySchema, 'RedeemLogEntry')
 }
 
 export async function fetchMallGroups(): Promise<ProductGroup[] | undefined> {
@@ -89,7 +89,7 @@ export async function fetchMallGroups(): Promise<ProductGroup[] | undefined> {
 
 export async function fetchPointsGoods(groupId: number, offset: number): Promise<PointsGoods[] | undefined> {
   const response = await http.get('/points/product/list', { groupId, offset, limit: PAGE_SIZE })
-  return readData(response, v.array(PointsGoodsSchema), 'PointsGoods list')
+  return readPage(response, PointsGoodsSchema, 'PointsGoods')
 }
 
 export async function fetchPointsGoodsInfo(pointsId: number): Promise<PointsGoods | undefined> {

@@ -58,13 +58,14 @@ describe('account centre readers', () => {
   })
 
   it.each([
-    ['/message/list', () => fetchMessageList(1, 0), [message, { ...message, createTime: undefined }]],
-    ['/kefu/qa/list', fetchFaqList, [{ question: 'q', answer: 'a' }, { question: 'q' }]],
-    ['/user/sign/list', fetchSignInDays, [{ dayIndex: 1, assetType: 1, assetCount: 5, status: 1, signType: null }, { dayIndex: 2 }]],
-    ['/task/list', () => fetchTaskList(1), [task, { ...task, avatar: undefined }]],
-  ])('%s: one unreadable record empties the list', async (path, fetch, data) => {
+    // a page of a paged list that cannot be read gives nothing, so the list shows it failed
+    ['/message/list', () => fetchMessageList(1, 0), [message, { ...message, createTime: undefined }], undefined],
+    ['/kefu/qa/list', fetchFaqList, [{ question: 'q', answer: 'a' }, { question: 'q' }], []],
+    ['/user/sign/list', fetchSignInDays, [{ dayIndex: 1, assetType: 1, assetCount: 5, status: 1, signType: null }, { dayIndex: 2 }], []],
+    ['/task/list', () => fetchTaskList(1), [task, { ...task, avatar: undefined }], []],
+  ])('%s: one unreadable record empties the list', async (path, fetch, data, unread) => {
     answer(path, data)
-    expect(await fetch()).toEqual([])
+    expect(await fetch()).toEqual(unread)
     answer(path, data.slice(0, 1))
     expect(await fetch()).toHaveLength(1)
   })

@@ -1,4 +1,4 @@
-import { isSuccess, readData, readList, type ApiResponse } from '@/core/net/apiResponse'
+import { isSuccess, readData, readList, readPage, type ApiResponse } from '@/core/net/apiResponse'
 import { http } from '@/core/net/http'
 import {
   CustomerServiceInfoSchema,
@@ -35,9 +35,9 @@ export async function fetchMessageStatistics(): Promise<MessageStatistics> {
   return readData(await http.get('/message/statics'), MessageStatisticsSchema, 'MessageStatistics') ?? EMPTY_MESSAGE_STATISTICS
 }
 
-export async function fetchMessageList(msgType: number, offset: number): Promise<MessageItem[]> {
+export async function fetchMessageList(msgType: number, offset: number): Promise<MessageItem[] | undefined> {
   const response = await http.get('/message/list', { msgType, offset, limit: MESSAGE_PAGE_SIZE })
-  return readList(response, MessageItemSchema, 'MessageItem')
+  return readPage(response, MessageItemSchema, 'MessageItem')
 }
 
 export async function markMessagesRead(msgType: number): Promise<boolean> {

@@ -4,7 +4,6 @@ export const CONTENT_ERROR = '请填写您的反馈内容或建议,最少5字,�
 export const PHONE_ERROR = '请输入正确的手机号'
 export const MIN_CONTENT_LENGTH = 5
 export const MAX_CONTENT_LENGTH = 255
-export const PHONE_LENGTH = 11
 
 /** The content's error line: counted as typed, spaces included. */
 export function contentErrorOf(content: string): string {

@@ -67,10 +67,10 @@ describe('me tab', () => {
     expect(useUserController().nickname).not.toBe('新名字')
   })
 
-  it('opens the teen-mode page with the tab to come back to', () => {
+  it('opens the teen-mode page with its own tab, the fifth, to come back to', () => {
     vi.mocked(fetchUserProfile).mockResolvedValue(undefined)
     startScoped(useMeTabState).state.openTeenMode()
-    expect(open).toHaveBeenCalledWith('/tween/index', 3)
+    expect(open).toHaveBeenCalledWith('/tween/index', 4)
   })
 })
 

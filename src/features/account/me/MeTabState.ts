@@ -3,8 +3,8 @@ import { open } from '@/core/nav/navigator'
 import { fetchUserProfile } from '@/core/user/api'
 import { useUserController } from '@/core/user/userController'
 
-/** The route argument of "/tween/index" from the me tab: the tab to show when coming back. */
-export const TEEN_MODE_RETURN_TAB = 3
+/** The route argument of "/tween/index" from the me tab: the tab to show when coming back, the me tab itself. */
+export const TEEN_MODE_RETURN_TAB = 4
 
 /** The me tab: the VIP level it shows, loaded once per visit; a pull refreshes the user controller only. */
 export function useMeTabState() {

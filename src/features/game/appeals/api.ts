@@ -1,4 +1,4 @@
-import { isSuccess, readData, readList } from '@/core/net/apiResponse'
+import { isSuccess, readData, readPage } from '@/core/net/apiResponse'
 import { http, pathId } from '@/core/net/http'
 import { PAGE_SIZE } from '../api'
 import { AppealSchema, type Appeal } from './models'
@@ -12,8 +12,8 @@ export async function submitAppeal(
   return isSuccess(await http.post('/game/appeal/submit', { gameLogId, reasonType, content, imgList }))
 }
 
-export async function fetchAppealList(offset: number): Promise<Appeal[]> {
-  return readList(await http.get('/game/appeal/list', { offset, limit: PAGE_SIZE }), AppealSchema, 'Appeal')
+export async function fetchAppealList(offset: number): Promise<Appeal[] | undefined> {
+  return readPage(await http.get('/game/appeal/list', { offset, limit: PAGE_SIZE }), AppealSchema, 'Appeal')
 }
 
 export async function fetchAppealDetail(appealId: number): Promise<Appeal | undefined> {

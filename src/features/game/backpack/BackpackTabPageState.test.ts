@@ -54,7 +54,7 @@ describe('the backpack', () => {
     const { state, registered } = await backpack()
     expect(registered).toHaveLength(1)
     expect(state.items.value.map((i) => i.id)).toEqual([1, 2, 3])
-    expect(state.status.value).toBe('canLoading')
+    expect(state.status.value).toBe('idle')
     registered[0](false)
     await vi.waitFor(() => expect(state.status.value).toBe('noMore'))
     expect(vi.mocked(fetchBackpackFlowList).mock.calls).toEqual([[0], [10]])

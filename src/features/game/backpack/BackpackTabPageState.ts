@@ -18,7 +18,7 @@ export function useBackpackTabPageState(registerReload?: (reload: BackpackReload
   const user = useUserController()
   // entries are reactive so that ticking one redraws only its card
   const list = usePagedList(
-    async (offset) => (await fetchBackpackFlowList(offset)).map((item) => reactive(item)),
+    async (offset) => (await fetchBackpackFlowList(offset))?.map((item) => reactive(item)),
     PAGE_SIZE,
   )
   const selectAll = ref(false)

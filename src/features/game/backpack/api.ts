@@ -1,4 +1,4 @@
-import { isSuccess, readData, readList } from '@/core/net/apiResponse'
+import { isSuccess, readData, readPage } from '@/core/net/apiResponse'
 import { http } from '@/core/net/http'
 import { PAGE_SIZE } from '../api'
 import {
@@ -8,8 +8,8 @@ import {
   type BackpackItem,
 } from './models'
 
-export async function fetchBackpackFlowList(offset: number): Promise<BackpackItem[]> {
-  return readList(
+export async function fetchBackpackFlowList(offset: number): Promise<BackpackItem[] | undefined> {
+  return readPage(
     await http.get('/backpack/flow/list', { offset, limit: PAGE_SIZE }),
     BackpackItemSchema,
     'BackpackItem',

@@ -69,10 +69,10 @@ describe('a group’s prize grid', () => {
     vi.mocked(fetchClawProductList)
       .mockReset()
       .mockResolvedValueOnce([1, 2, 3, 4, 5, 6, 7].map(prize))
-      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce([])
     const grid = effectScope().run(() => useClawProductGridState(2, () => {}))!
-    await vi.waitFor(() => expect(grid.status.value).toBe('canLoading'))
-    expect(grid.products.value).toHaveLength(7)
+    await vi.waitFor(() => expect(grid.products.value).toHaveLength(7))
+    expect(grid.status.value).toBe('idle')
     await grid.loadMore()
     expect(vi.mocked(fetchClawProductList).mock.calls).toEqual([
       [2, 0],

@@ -31,7 +31,7 @@ afterEach(() => vi.clearAllMocks())
 describe('the game records', () => {
   it('a page of 3 still lets the next page load, asked at offset 10', async () => {
     const state = await page([record(1), record(2), record(3)])
-    expect(state.status.value).toBe('canLoading')
+    expect(state.status.value).toBe('idle')
     await state.loadMore()
     expect(vi.mocked(fetchGameLogList).mock.calls).toEqual([[0], [10]])
     expect(state.status.value).toBe('noMore')

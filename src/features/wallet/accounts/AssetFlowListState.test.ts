@@ -22,7 +22,7 @@ describe('asset flow list', () => {
     const list = scope.run(() => useAssetFlowListState(2, 1))!
     await flush()
     expect(list.entries.value).toHaveLength(4)
-    expect(list.status.value).toBe('canLoading')
+    expect(list.status.value).toBe('idle')
     await list.loadMore()
     expect(fetch.mock.calls).toEqual([
       [2, 1, 0],

@@ -1,9 +1,9 @@
-import { isSuccess, readList } from '@/core/net/apiResponse'
+import { isSuccess, readPage } from '@/core/net/apiResponse'
 import { http, pathId } from '@/core/net/http'
 import { AFTER_SALE_PAGE_SIZE, AfterSaleSchema, type AfterSale } from './models'
 
-export async function fetchAfterSales(offset: number): Promise<AfterSale[]> {
-  return readList(await http.get('/order/after/sale/list', { offset, limit: AFTER_SALE_PAGE_SIZE }), AfterSaleSchema, 'AfterSale')
+export async function fetchAfterSales(offset: number): Promise<AfterSale[] | undefined> {
+  return readPage(await http.get('/order/after/sale/list', { offset, limit: AFTER_SALE_PAGE_SIZE }), AfterSaleSchema, 'AfterSale')
 }
 
 export async function submitAfterSale(orderId: number, reasonType: number, reason: string, imgList: string[]): Promise<boolean> {

@@ -1,5 +1,7 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { readList } from '@/core/net/apiResponse'
+import { readList, readPage } from '@/core/net/apiResponse'
+import { hostileJson } from '@/core/testing/malformedJson'
 import { AfterSaleSchema, afterSaleStatusText, reasonName } from './models'
 
 const prize = { id: 1, name: '熊', coverImg: '/a.png', exchangePoints: 10, topLeftLabel: '' }
@@ -27,6 +29,22 @@ describe('after-sales models', () => {
     ['with a prize lacking its points', { id: 1, orderId: 2, productList: [{ ...prize, exchangePoints: undefined }] }],
   ])('a page with a record %s gives nothing', (_name, record) => {
     expect(readList({ code: 0, msg: '', data: [{ id: 9, orderId: 9, productList: [prize] }, record] }, AfterSaleSchema)).toEqual([])
+  })
+
+  it('a page holding an image without a text form cannot be read', () => {
+    const page = { code: 0, msg: '', data: [{ id: 1, orderId: 2, imgList: ['/a.png', { toString: 1 }] }] }
+    expect(readPage(page, AfterSaleSchema)).toBeUndefined()
+  })
+
+  it('reads any image list as its texts, or the page as not readable', () => {
+    const scalar = fc.oneof(fc.string(), fc.double(), fc.boolean())
+    fc.assert(
+      fc.property(fc.array(fc.oneof(scalar, hostileJson, fc.jsonValue({ maxDepth: 2 })), { maxLength: 5 }), (imgList) => {
+        const page = readPage({ code: 0, msg: '', data: [{ id: 1, orderId: 2, imgList }] }, AfterSaleSchema)
+        const texts = imgList.every((i) => ['string', 'number', 'boolean'].includes(typeof i))
+        expect(page).toEqual(texts ? [expect.objectContaining({ imgList: imgList.map(String) })] : undefined)
+      }),
+    )
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { int, optInt, optList, optText } from '@/core/net/schema'
+import { int, optInt, optList, optText, textForm } from '@/core/net/schema'
 import { GiftProductSchema } from '@/features/game/models'
 
 /** An after-sales request; only `id` and `orderId` are required. */
@@ -11,8 +11,7 @@ export const AfterSaleSchema = v.object({
   reason: optText(),
   status: optInt(),
   reply: optText(),
-  // each element is taken as its text form
-  imgList: optList(v.pipe(v.unknown(), v.transform(String))),
+  imgList: optList(textForm()),
   phone: optText(),
   productList: optList(GiftProductSchema),
   createTime: optText(),

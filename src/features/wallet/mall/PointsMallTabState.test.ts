@@ -76,7 +76,7 @@ describe('goods grid', () => {
   })
 
   it('moves by 10 after a page of 3, and an empty page ends it for good', async () => {
-    vi.mocked(fetchPointsGoods).mockResolvedValueOnce(goods(3)).mockResolvedValueOnce(undefined)
+    vi.mocked(fetchPointsGoods).mockResolvedValueOnce(goods(3)).mockResolvedValueOnce([])
     const grid = scope.run(() => usePointsGoodsGridState(21, vi.fn()))!
     await flush()
     await grid.loadMore()

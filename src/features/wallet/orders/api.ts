@@ -1,9 +1,9 @@
-import { isSuccess, readList } from '@/core/net/apiResponse'
+import { isSuccess, readPage } from '@/core/net/apiResponse'
 import { http, pathId } from '@/core/net/http'
 import { ORDER_PAGE_SIZE, OrderSchema, type Order } from './models'
 
-export async function fetchOrders(type: number, status: number, offset: number): Promise<Order[]> {
-  return readList(await http.get('/order/list', { type, status, offset, limit: ORDER_PAGE_SIZE }), OrderSchema, 'Order')
+export async function fetchOrders(type: number, status: number, offset: number): Promise<Order[] | undefined> {
+  return readPage(await http.get('/order/list', { type, status, offset, limit: ORDER_PAGE_SIZE }), OrderSchema, 'Order')
 }
 
 export async function cancelOrder(orderId: number): Promise<boolean> {
