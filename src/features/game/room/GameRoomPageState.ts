@@ -488,7 +488,6 @@ export function useGameRoomPageState(options: GameRoomOptions) {
     playCountdownSeconds,
     playRound,
     gameInfo,
-    socketOpen,
     startBlocked,
     video,
     setGameStatus,
