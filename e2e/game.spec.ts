@@ -1,4 +1,5 @@
-import { expect, signIn, test } from './fixtures'
+import { coinsOf, notice } from './decisionSupport'
+import { expect, mainTabs, signIn, test } from './fixtures'
 import { gameControls } from './gameControls'
 import type { Page } from '@playwright/test'
 import { cashierFrame } from './walletSupport'
@@ -110,6 +111,18 @@ test.describe('game room', () => {
     const seconds = Number((await room.getByTestId('play-countdown').textContent())!.replace(/\D/g, ''))
     expect(seconds).toBeLessThanOrEqual(30)
     expect(seconds).toBeGreaterThan(20)
+  })
+
+  test('a socket the server closes: the notice, the room closes, nothing is paid', async ({ page, server, controls }) => {
+    const game = gameControls(server.app)
+    const room = await enterRoom(page)
+    await expect(room.getByTestId('start-game')).toBeEnabled()
+    await game.closeSockets(ROOM)
+    await expect(notice(page)).toHaveText('游戏连接已断开，请重新进入房间')
+    await expect(room).toHaveCount(0)
+    await expect(mainTabs(page)).toBeVisible()
+    expect(await controls.requests('/oapi/game/start')).toEqual([])
+    expect(await coinsOf(server)).toBe(1280)
   })
 
   test('leaving the room closes its socket and does not end the game', async ({ page, server }) => {

@@ -18,6 +18,8 @@ async function call<T>(app: FastifyInstance, method: 'GET' | 'POST', url: string
 export function gameControls(app: FastifyInstance) {
   return {
     forceResult: (roomId: string, result: string, extra = '') => call<void>(app, 'POST', '/__test/game/result', { roomId, result, extra }),
+    /** the server closes every game socket of the room */
+    closeSockets: (roomId: string) => call<void>(app, 'POST', '/__test/game/close', { roomId }),
     inject: (roomId: string, text: string) => call<void>(app, 'POST', '/__test/game/frame', { roomId, text }),
     player: (roomId: string, uid: number, action: 'join' | 'start' | 'leave') =>
       call<unknown>(app, 'POST', '/__test/game/player', { roomId, uid, action }),

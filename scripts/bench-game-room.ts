@@ -1,36 +1,198 @@
 // Browser benchmark of the game room (not a test): over 200 presses of a direction button, the time from
-// pointerdown to the command frame arriving at the demo server; and the room's frame rate while the
-// video canvas runs. Run `npm run build` first, then `npm run bench:room`.
+// pointerdown to the command frame arriving at the demo server; and the room's display frames, idle and
+// during a game. Everything runs twice: with Chromium's CPU at full speed and slowed 4×.
+// Run `npm run build` first, then `npm run bench:room`.
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { chromium, devices, type Page } from '@playwright/test'
+import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { WebSocket as ServerSocket } from 'ws'
 import { gameControls } from '../e2e/gameControls'
 import { signIn } from '../e2e/fixtures'
 import { buildServer } from '../server/app'
 
 const PRESSES = 200
-const FRAME_SAMPLE_MS = 5000
+const IDLE_SAMPLE_MS = 5000
+const LONG_FRAME_MS = 50
+const FRAME_WAIT_MS = 5000
+/** Chromium coarsens performance.now() to 100 µs on a page that is not cross-origin isolated */
+const PAGE_TIMER_RESOLUTION_MS = 0.1
 const ROOM = 'R1001'
-const ME = 10001
+const CPU_RATES = [1, 4]
 
-function median(values: number[]): number {
+const preciseNow = () => performance.timeOrigin + performance.now()
+
+function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]
 }
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]
+/** a time measured with the page's clock: at its resolution it says no more than that */
+const pageMs = (ms: number) =>
+  // two stamps one step apart differ by the step give or take the last bits of a double
+  ms <= PAGE_TIMER_RESOLUTION_MS + 1e-6 ? `< ${PAGE_TIMER_RESOLUTION_MS} ms` : `${ms.toFixed(2)} ms`
 
-/** how far the page's epoch clock runs ahead of this process's, from a few round trips */
-async function clockOffset(page: Page): Promise<number> {
-  const offsets: number[] = []
-  for (let i = 0; i < 20; i++) {
-    const t0 = performance.timeOrigin + performance.now()
-    const inPage = await page.evaluate(() => performance.timeOrigin + performance.now())
-    const t1 = performance.timeOrigin + performance.now()
-    offsets.push(inPage - (t0 + t1) / 2)
+const spread = (values: number[], ps = [0.5, 0.99]) => ps.map((p) => `p${p * 100} ${pageMs(percentile(values, p))}`).join(', ')
+
+const frameLine = (intervals: number[]) =>
+  `${spread(intervals)}, ${intervals.filter((ms) => ms > LONG_FRAME_MS).length} of ${intervals.length} frames longer than ${LONG_FRAME_MS} ms`
+
+const COMMANDS = new Set(['left', 'right', 'up', 'down', 'stop', 'grab'])
+
+/**
+ * Every command frame the demo server's game sockets receive, stamped in the socket's own message event:
+ * the stamp does not wait for anything else on this process's loop, and no polling shares that loop.
+ */
+function stampServerFrames() {
+  const frames: { text: string; at: number }[] = []
+  let waiter: { count: number; resolve: () => void } | undefined
+  const emit = ServerSocket.prototype.emit
+  ServerSocket.prototype.emit = function (this: ServerSocket, event: string | symbol, ...args: unknown[]) {
+    const text = event === 'message' && args[1] === false ? String(args[0]) : ''
+    if (COMMANDS.has(text)) {
+      frames.push({ text, at: preciseNow() })
+      if (waiter && frames.length >= waiter.count) waiter.resolve()
+    }
+    return emit.call(this, event, ...args)
+  } as typeof emit
+  return {
+    frames,
+    /** resolves once `count` frames have come in */
+    until(count: number): Promise<void> {
+      if (frames.length >= count) return Promise.resolve()
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('a command frame did not arrive')), FRAME_WAIT_MS)
+        waiter = {
+          count,
+          resolve: () => {
+            clearTimeout(timer)
+            waiter = undefined
+            resolve()
+          },
+        }
+      })
+    },
   }
-  return median(offsets)
+}
+
+/** how far the page's epoch clock runs ahead of this process's, from the quickest of a few round trips */
+async function clockOffset(page: Page): Promise<number> {
+  let best = { rtt: Infinity, offset: 0 }
+  for (let i = 0; i < 30; i++) {
+    const t0 = preciseNow()
+    const inPage = await page.evaluate(() => performance.timeOrigin + performance.now())
+    const t1 = preciseNow()
+    if (t1 - t0 < best.rtt) best = { rtt: t1 - t0, offset: inPage - (t0 + t1) / 2 }
+  }
+  return best.offset
+}
+
+/** The page stamps its display frames until frameIntervals() reads them. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frameTimes: number[]; recording: boolean }
+    w.frameTimes = []
+    w.recording = true
+    const step = (t: number) => {
+      w.frameTimes.push(t)
+      if (w.recording) requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+async function frameIntervals(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { frameTimes: number[]; recording: boolean }
+    w.recording = false
+    return w.frameTimes.slice(1).map((t, i) => t - w.frameTimes[i])
+  })
+}
+
+interface RunResult {
+  delivery: number[]
+  inPage: number[]
+  latencies: number[]
+  idleFrames: number[]
+  gameFrames: number[]
+}
+
+async function run(browser: Browser, cpuRate: number): Promise<RunResult> {
+  const app = buildServer({ testControls: true, distDir: 'dist' })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const server = stampServerFrames()
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` })
+  try {
+    await gameControls(app).timing({ playSeconds: 600 })
+    const page = await context.newPage()
+    // tsx names the functions it hands to the page with a helper the page does not have
+    await page.addInitScript({ content: 'window.__name = (f) => f' })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+    await signIn(page)
+    await page.goto('/game/index?giftId=1&roomId=' + ROOM)
+    await page.getByTestId('room-video').waitFor()
+    await page.getByTestId('prize-intro').waitFor({ state: 'detached', timeout: 15_000 })
+    const start = page.getByTestId('start-game')
+    await start.waitFor()
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="start-game"]') as HTMLButtonElement).disabled)
+
+    await recordFrames(page)
+    await page.waitForTimeout(IDLE_SAMPLE_MS)
+    const idleFrames = await frameIntervals(page)
+
+    await start.tap()
+    await page.getByTestId('control-pad').waitFor()
+    // the start's own "right" and "stop"
+    await server.until(2)
+    await page.waitForTimeout(500)
+
+    // the page keeps the moment of every pointerdown and of every command it sends, on its own clock
+    // (ms since its time origin: as epoch times they would lose the last digits of the timer)
+    await page.evaluate(() => {
+      const w = window as unknown as { downs: number[]; handled: number[]; sends: number[] }
+      w.downs = []
+      w.handled = []
+      w.sends = []
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          w.downs.push(e.timeStamp)
+          w.handled.push(performance.now())
+        },
+        true,
+      )
+      const send = WebSocket.prototype.send
+      WebSocket.prototype.send = function (data) {
+        if (data === 'left') w.sends.push(performance.now())
+        return send.call(this, data)
+      }
+    })
+    const offset = await clockOffset(page)
+    const before = server.frames.length
+    const box = (await page.getByTestId('pad-left').boundingBox())!
+    await recordFrames(page)
+    for (let i = 0; i < PRESSES; i++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      // each tap is a "left" and a "stop"
+      await server.until(before + 2 * (i + 1))
+    }
+    const gameFrames = await frameIntervals(page)
+    const { origin, downs, handled, sends } = await page.evaluate(() => {
+      const w = window as unknown as { downs: number[]; handled: number[]; sends: number[] }
+      return { origin: performance.timeOrigin, downs: w.downs, handled: w.handled, sends: w.sends }
+    })
+    const lefts = server.frames.slice(before).filter((f) => f.text === 'left')
+    return {
+      delivery: handled.map((t, i) => t - downs[i]),
+      inPage: sends.map((t, i) => t - handled[i]),
+      latencies: lefts.map((f, i) => f.at - (origin + downs[i] - offset)),
+      idleFrames,
+      gameFrames,
+    }
+  } finally {
+    await context.close()
+    await app.close()
+  }
 }
 
 if (!existsSync('dist/index.html')) {
@@ -38,87 +200,18 @@ if (!existsSync('dist/index.html')) {
   process.exit(1)
 }
 
-const app = buildServer({ testControls: true, distDir: 'dist' })
-await app.listen({ host: '127.0.0.1', port: 0 })
-const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
-const game = gameControls(app)
-await game.timing({ playSeconds: 600 })
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-
 try {
-  const page = await browser.newPage({ ...devices['Pixel 7'], baseURL: base })
-  // tsx names the functions it hands to the page with a helper the page does not have
-  await page.addInitScript({ content: 'window.__name = (f) => f' })
-  await signIn(page)
-  await page.goto('/game/index?giftId=1&roomId=' + ROOM)
-  await page.getByTestId('room-video').waitFor()
-  await page.getByTestId('prize-intro').waitFor({ state: 'detached', timeout: 10_000 })
-  await page.getByTestId('start-game').tap()
-  await page.getByTestId('control-pad').waitFor()
-  await page.waitForTimeout(500)
-
-  // the page keeps the moment of every pointerdown and of every command it sends (ms since the epoch)
-  await page.evaluate(() => {
-    const w = window as unknown as { downs: number[]; handled: number[]; sends: number[] }
-    w.downs = []
-    w.handled = []
-    w.sends = []
-    document.addEventListener(
-      'pointerdown',
-      (e) => {
-        w.downs.push(performance.timeOrigin + e.timeStamp)
-        w.handled.push(performance.timeOrigin + performance.now())
-      },
-      true,
-    )
-    const send = WebSocket.prototype.send
-    WebSocket.prototype.send = function (data) {
-      if (data === 'left') w.sends.push(performance.timeOrigin + performance.now())
-      return send.call(this, data)
-    }
-  })
-  const offset = await clockOffset(page)
-  const before = (await game.frames(ROOM)).frames.length
-  const box = (await page.getByTestId('pad-left').boundingBox())!
-  for (let i = 0; i < PRESSES; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    const wanted = before + 2 * (i + 1)
-    for (let tries = 0; (await game.frames(ROOM)).frames.length < wanted; tries++) {
-      if (tries > 200) throw new Error('a command frame did not arrive')
-      await new Promise((r) => setTimeout(r, 2))
-    }
+  for (const rate of CPU_RATES) {
+    const r = await run(browser, rate)
+    console.log(rate === 1 ? 'CPU unthrottled:' : `CPU slowed ${rate}× (Emulation.setCPUThrottlingRate ${rate}):`)
+    console.log(`  presses: ${r.latencies.length}`)
+    console.log(`  pointerdown event stamped → its handler runs (the browser's input delivery): ${spread(r.delivery)}`)
+    console.log(`  pointerdown handler → WebSocket.send (the room's code): ${spread(r.inPage)}`)
+    console.log(`  pointerdown → frame at the server: ${spread(r.latencies, [0.5, 0.95, 0.99])}`)
+    console.log(`  display frames, idle room with the video running: ${frameLine(r.idleFrames)}`)
+    console.log(`  display frames, during a game while the presses run: ${frameLine(r.gameFrames)}`)
   }
-  const { downs, handled, sends } = await page.evaluate(() => {
-    const w = window as unknown as { downs: number[]; handled: number[]; sends: number[] }
-    return { downs: w.downs, handled: w.handled, sends: w.sends }
-  })
-  const lefts = (await game.frames(ROOM)).frames.slice(before).filter((f) => f.uid === ME && f.text === 'left')
-  const latencies = lefts.map((f, i) => f.at - (downs[i] - offset))
-  const delivery = handled.map((t, i) => t - downs[i])
-  const inPage = sends.map((t, i) => t - handled[i])
-
-  // frame rate: display frames while the canvas draws the machine
-  const intervals = await page.evaluate(
-    (ms) =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = []
-        const step = (t: number) => {
-          times.push(t)
-          if (t - times[0] < ms) requestAnimationFrame(step)
-          else resolve(times.slice(1).map((v, i) => v - times[i]))
-        }
-        requestAnimationFrame(step)
-      }),
-    FRAME_SAMPLE_MS,
-  )
-  const frameMs = median(intervals)
-
-  console.log(`presses: ${latencies.length}`)
-  console.log(`pointerdown event stamped → its handler runs (the browser's input delivery): median ${median(delivery).toFixed(2)} ms`)
-  console.log(`pointerdown handler → frame handed to the socket (the room's code): median ${median(inPage).toFixed(3)} ms`)
-  console.log(`pointerdown → frame at the server: median ${median(latencies).toFixed(2)} ms, p95 ${percentile(latencies, 0.95).toFixed(2)} ms`)
-  console.log(`room frame rate while the video runs: median frame ${frameMs.toFixed(2)} ms (${(1000 / frameMs).toFixed(1)} fps) over ${intervals.length} frames`)
 } finally {
   await browser.close()
-  await app.close()
 }

@@ -41,6 +41,13 @@ export const gameControl: ControlModule = (app, ctx, harness) => {
     },
   )
 
+  app.post<{ Body: { roomId: string } }>('/__test/game/close', { schema: { body: roomBody() } }, async (request, reply) => {
+    const machine = machineOf(request.body.roomId)
+    if (!machine) return reply.code(404).send({ message: 'no such room' })
+    machine.closeConnections()
+    return reply.code(204).send()
+  })
+
   /** another player joins, starts a game (paying as usual) or leaves */
   app.post<{ Body: { roomId: string; uid: number; action: 'join' | 'start' | 'leave' } }>(
     '/__test/game/player',

@@ -97,6 +97,20 @@ describe('room join', () => {
   })
 })
 
+describe('the close control', () => {
+  it("ends the room's sockets from the server side", async () => {
+    const me = await openSocket()
+    const closed = new Promise<number>((resolve) => me.socket.once('close', (code) => resolve(code)))
+    await control('/__test/game/close', { roomId: ROOM })
+    expect(await closed).toBe(1005)
+    const openSockets = async () => (await app.inject({ url: '/__test/game/frames?roomId=' + ROOM })).json().openSockets
+    for (let tries = 0; (await openSockets()) !== 0; tries++) {
+      if (tries > 100) throw new Error('the room still counts the socket')
+      await new Promise((r) => setTimeout(r, 10))
+    }
+  })
+})
+
 describe('a game', () => {
   it('charges, announces, moves for its player only, and grabs the forced result into the backpack', async () => {
     const me = await openSocket()

@@ -34,6 +34,7 @@ export function registerGameSocket(app: FastifyInstance, ctx: DemoContext): void
         send: (text) => {
           if (socket.readyState === socket.OPEN) socket.send(text)
         },
+        close: () => socket.close(),
       }
       machine.connect(connection)
       socket.on('message', (data, isBinary) => {

@@ -19,6 +19,8 @@ export const DEFAULT_TIMING: MachineTiming = { playSeconds: 32, graceMs: 1500, d
 export interface MachineConnection {
   uid: number
   send(text: string): void
+  /** the server ends the connection */
+  close(): void
 }
 
 export interface ReceivedFrame {
@@ -95,6 +97,11 @@ export class RoomMachine {
 
   openConnections(): number {
     return this.connections.size
+  }
+
+  /** the server ends every connection of the room (the players' sockets see it close) */
+  closeConnections(): void {
+    for (const c of [...this.connections]) c.close()
   }
 
   /** someone entered: announced once per uid */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { dismissNotice, resetNotices, showNotice } from '../ui/notice'
-import { back, close, configureRoutes, navStack, open, openOverlay, replace, replaceAll, resetNavigation, type RouteDef } from './navigator'
+import { back, close, closeWithAbove, configureRoutes, navStack, open, openOverlay, replace, replaceAll, resetNavigation, type RouteDef } from './navigator'
 import { parseRouteName, routeWithQuery } from './routeName'
 
 const Blank = defineComponent({ render: () => null })
@@ -121,6 +121,19 @@ describe('close and replace', () => {
     await expect(dialog).resolves.toBe('done')
     expect(names()).toEqual(['/', '/tabs'])
     expect(dismissNotice()).toBe(true)
+  })
+
+  it('closeWithAbove removes a page with the dialogs and sheets above it, and nothing below', async () => {
+    void open('/tabs')
+    void open('/game/index?giftId=1&roomId=R1')
+    const room = navStack()[2]
+    const dialog = openOverlay('dialog', Blank)
+    void openOverlay('sheet', Blank)
+    closeWithAbove(room)
+    expect(names()).toEqual(['/', '/tabs'])
+    await expect(dialog).resolves.toBeUndefined()
+    closeWithAbove(room)
+    expect(names()).toEqual(['/', '/tabs'])
   })
 
   it('replace swaps the top page and completes the old one empty', async () => {

@@ -182,6 +182,14 @@ export function back(result?: unknown): void {
   current.close(result)
 }
 
+/** Removes `entry` together with every entry above it (the dialogs and sheets it opened). */
+export function closeWithAbove(entry: NavEntry): void {
+  const at = stack.indexOf(entry)
+  if (at < 0) return
+  for (const above of stack.slice(at + 1).reverse()) above.close()
+  entry.close()
+}
+
 /** Closes the top-most n entries; the last page always stays. */
 export function close(n = 1): void {
   for (let i = 0; i < n && stack.length > 1; i++) top()?.close()

@@ -39,8 +39,11 @@ export const http = {
   delete: (path: string) => HttpClient.instance.delete(path),
 }
 
-/** Identifiers that go into a path: checked for their form, then encoded. */
+/**
+ * An identifier as one path segment: encoded, so no character of it can reach past its segment. Refused only
+ * where no segment can carry it: empty, or a dot segment that would move up the path.
+ */
 export function pathId(value: string | number): string | undefined {
-  const text = String(value)
-  return /^[A-Za-z0-9_-]{1,64}$/.test(text) ? encodeURIComponent(text) : undefined
+  const segment = encodeURIComponent(String(value))
+  return segment === '' || segment === '.' || segment === '..' ? undefined : segment
 }

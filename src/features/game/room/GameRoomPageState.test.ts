@@ -7,10 +7,11 @@ import type { UserProfile } from '@/core/user/models'
 import { useUserController } from '@/core/user/userController'
 import * as api from '../api'
 import type { ClawProduct, RoomJoinInfo } from '../models'
+import type { GameSocketEvents } from './gameSocket'
 import { GameStatus } from './gameStatus'
 import * as dialogs from './roomDialogs'
 import { RoomSounds } from './roomSounds'
-import { useGameRoomPageState, type GameRoomOptions } from './GameRoomPageState'
+import { SOCKET_ENDED, useGameRoomPageState, type GameRoomOptions } from './GameRoomPageState'
 import { showNotice } from '@/core/ui/notice'
 import { showConfirmDialog } from '@/core/ui/dialogs'
 import { fetchAccountBalance, fetchUserProfile } from '@/core/user/api'
@@ -64,30 +65,44 @@ interface Room {
   state: ReturnType<typeof useGameRoomPageState>
   stop(): void
   closed: ReturnType<typeof vi.fn>
+  leftForTabs: ReturnType<typeof vi.fn>
   sent: string[]
   socketUrls: string[]
   socketClosed: () => boolean
   /** a frame from the server */
   receive(text: string): void
+  /** the connection opens (done by itself unless `connecting` was asked for) */
+  openSocket(): void
+  /** the server closes the connection */
+  endSocket(): void
   audio: ReturnType<typeof fakeAudio>
 }
 
-function openRoom(query: Record<string, string> = { giftId: '3', roomId: 'R01' }, extra: Partial<GameRoomOptions> = {}): Room {
+interface RoomSetup extends Partial<GameRoomOptions> {
+  /** the socket stays connecting until openSocket() */
+  connecting?: boolean
+}
+
+function openRoom(query: Record<string, string> = { giftId: '3', roomId: 'R01' }, setup: RoomSetup = {}): Room {
+  const { connecting = false, ...extra } = setup
   const sent: string[] = []
   const socketUrls: string[] = []
-  let onText: ((t: string) => void) | undefined
+  let events: GameSocketEvents | undefined
   let socketClosed = false
   const closed = vi.fn()
+  const leftForTabs = vi.fn()
   const audio = fakeAudio()
   const scope = effectScope()
   const state = scope.run(() =>
     useGameRoomPageState({
       query,
       close: closed,
+      leaveForTabs: leftForTabs,
       audio: audio.service,
-      openSocket(url, handler) {
+      openSocket(url, handlers) {
         socketUrls.push(url)
-        onText = handler
+        events = handlers
+        if (!connecting) void Promise.resolve().then(() => handlers.onOpen())
         return { send: (c) => sent.push(c), close: () => (socketClosed = true) }
       },
       ...extra,
@@ -97,10 +112,13 @@ function openRoom(query: Record<string, string> = { giftId: '3', roomId: 'R01' }
     state,
     stop: () => scope.stop(),
     closed,
+    leftForTabs,
     sent,
     socketUrls,
     socketClosed: () => socketClosed,
-    receive: (text) => onText?.(text),
+    receive: (text) => events?.onText(text),
+    openSocket: () => events?.onOpen(),
+    endSocket: () => events?.onEnded(),
     audio,
   }
 }
@@ -133,7 +151,7 @@ describe('opening the room', () => {
     [{ giftId: '3' }],
     [{ giftId: '0', roomId: 'R01' }],
     [{ giftId: 'abc', roomId: 'R01' }],
-    [{ giftId: '3', roomId: '../admin' }],
+    [{ giftId: '3', roomId: '..' }],
   ])('closes at once without a network call for %j', async (query) => {
     const room = openRoom(query)
     await settle()
@@ -174,8 +192,16 @@ describe('opening the room', () => {
     expect(room.sent).toEqual([])
   })
 
-  it('does not open a socket for a malformed room ticket', async () => {
-    vi.mocked(api.joinRoom).mockResolvedValue(joinInfo({ serverFlag: 'gs1/../x' }))
+  it('opens the socket for a room and a token of any text, each encoded into its segment', async () => {
+    vi.mocked(api.joinRoom).mockResolvedValue(joinInfo({ token: 'eyJ0.c2ln=' }))
+    const room = openRoom({ giftId: '3', roomId: 'R.01' })
+    await settle()
+    expect(api.joinRoom).toHaveBeenCalledWith('R.01')
+    expect(room.socketUrls[0]).toMatch(/\/gs1\/websocket\/app\/R\.01\/eyJ0\.c2ln%3D$/)
+  })
+
+  it('does not open a socket for a ticket part that cannot be a path segment', async () => {
+    vi.mocked(api.joinRoom).mockResolvedValue(joinInfo({ serverFlag: '..' }))
     const room = openRoom()
     await settle()
     expect(room.socketUrls).toEqual([])
@@ -493,6 +519,137 @@ describe('startGame', () => {
   })
 })
 
+describe('one own start', () => {
+  type Answer = { code: number; msg: string; data: null }
+
+  async function pendingStart() {
+    const room = openRoom()
+    await settle()
+    const answer = deferred<Answer>()
+    vi.mocked(api.submitGameStart).mockReturnValue(answer.promise)
+    const round = room.state.playRound.value
+    const started = room.state.startGame()
+    return { room, round, started, answer }
+  }
+
+  it('the server\'s "start" before the answer: one pad, kept through the answer', async () => {
+    const { room, round, started, answer } = await pendingStart()
+    room.receive('start|' + OWN)
+    expect(room.state.status.value).toBe(GameStatus.selfInGame)
+    expect(room.state.playRound.value).toBe(round + 1)
+    answer.resolve({ code: 0, msg: '', data: null })
+    await started
+    expect(room.state.playRound.value).toBe(round + 1)
+    expect(room.state.status.value).toBe(GameStatus.selfInGame)
+    expect(room.sent).toEqual(['right'])
+    expect(room.state.readyGoVisible.value).toBe(true)
+  })
+
+  it('the answer before the server\'s "start": one pad, kept through the "start"', async () => {
+    const { room, round, started, answer } = await pendingStart()
+    answer.resolve({ code: 0, msg: '', data: null })
+    await started
+    expect(room.state.playRound.value).toBe(round + 1)
+    room.receive('start|' + OWN)
+    expect(room.state.playRound.value).toBe(round + 1)
+    expect(room.state.status.value).toBe(GameStatus.selfInGame)
+  })
+
+  it('the next game is a round of its own, whichever word comes first', async () => {
+    const { room, round, started, answer } = await pendingStart()
+    answer.resolve({ code: 0, msg: '', data: null })
+    await started
+    room.receive('start|' + OWN)
+    room.state.requestStatus(GameStatus.selfWaitGameResult)
+    await vi.advanceTimersByTimeAsync(100)
+    room.receive('grab|' + OWN + '|0|g1|')
+    const again = deferred<Answer>()
+    vi.mocked(api.submitGameStart).mockReturnValue(again.promise)
+    const continued = room.state.startGame()
+    room.receive('start|' + OWN)
+    expect(room.state.playRound.value).toBe(round + 2)
+    again.resolve({ code: 0, msg: '', data: null })
+    await continued
+    expect(room.state.playRound.value).toBe(round + 2)
+  })
+
+  it('a "start" without a start of this client still shows the pad', async () => {
+    const room = openRoom()
+    await settle()
+    const round = room.state.playRound.value
+    room.receive('start|' + OWN)
+    expect(room.state.playRound.value).toBe(round + 1)
+    expect(room.state.status.value).toBe(GameStatus.selfInGame)
+  })
+})
+
+describe('the game socket', () => {
+  it('while it connects the start is blocked and no /game/start is sent', async () => {
+    const room = openRoom(undefined, { connecting: true })
+    await settle()
+    expect(room.state.startBlocked.value).toBe(true)
+    await room.state.startGame()
+    expect(api.submitGameStart).not.toHaveBeenCalled()
+    room.openSocket()
+    expect(room.state.startBlocked.value).toBe(false)
+    await room.state.startGame()
+    expect(api.submitGameStart).toHaveBeenCalledOnce()
+  })
+
+  async function roomIn(status: 'before start' | 'during play' | 'waiting for the result') {
+    const room = openRoom()
+    await settle()
+    if (status === 'before start') return room
+    await room.state.startGame()
+    room.receive('start|' + OWN)
+    if (status === 'waiting for the result') {
+      room.state.requestStatus(GameStatus.selfWaitGameResult)
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    return room
+  }
+
+  it.each(['before start', 'during play', 'waiting for the result'] as const)(
+    'closed by the server %s: the notice, the room closes, nothing more is paid for',
+    async (status) => {
+      const room = await roomIn(status)
+      vi.mocked(api.submitGameStart).mockClear()
+      room.endSocket()
+      expect(showNotice).toHaveBeenCalledWith('提示', SOCKET_ENDED)
+      expect(room.closed).toHaveBeenCalledOnce()
+      expect(room.state.startBlocked.value).toBe(true)
+      await room.state.startGame()
+      expect(api.submitGameStart).not.toHaveBeenCalled()
+    },
+  )
+
+  it("the room's own close tells nothing", async () => {
+    const room = openRoom()
+    await settle()
+    room.stop()
+    room.endSocket()
+    expect(showNotice).not.toHaveBeenCalled()
+    expect(room.closed).not.toHaveBeenCalled()
+  })
+})
+
+describe("another player's game across the own result", () => {
+  it('"下次再战" keeps his waiting panel and his chip, and ends the own game', async () => {
+    const room = openRoom()
+    await settle()
+    room.receive('start|' + OWN)
+    room.receive('grab|' + OWN + '|0|g1|')
+    room.receive('game_end')
+    room.receive('start|' + OTHER)
+    await settle()
+    vi.mocked(dialogs.openGameResultDialog).mock.calls[0][0].onEnd()
+    await settle()
+    expect(room.state.status.value).toBe(GameStatus.otherInGame)
+    expect(room.state.currentPlayer.value.uid).toBe(OTHER)
+    expect(api.submitGameEnd).toHaveBeenCalledOnce()
+  })
+})
+
 describe('idle watch', () => {
   it('opens the prompt on the first tick past 300 s, once, and again only after it closed', async () => {
     const room = openRoom()
@@ -509,6 +666,14 @@ describe('idle watch', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(dialogs.openIdlePrompt).toHaveBeenCalledTimes(2)
     room.stop()
+  })
+
+  it("the prompt's leave makes way for the main tabs", async () => {
+    const room = openRoom()
+    await settle()
+    await vi.advanceTimersByTimeAsync(300_000)
+    vi.mocked(dialogs.openIdlePrompt).mock.calls[0][1]()
+    expect(room.leftForTabs).toHaveBeenCalledOnce()
   })
 
   it('any action resets the clock', async () => {

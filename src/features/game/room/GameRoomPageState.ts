@@ -1,4 +1,4 @@
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { config } from '@/core/config'
 import { Log } from '@/core/log'
 import { pathId } from '@/core/net/http'
@@ -21,7 +21,7 @@ import {
 } from '../api'
 import { EMPTY_GAME_INFO, type ClawProduct, type GameInfo, type GameRequestBody, type RoomJoinInfo } from '../models'
 import { gameSocketUrl, parseServerMessage, parseUid, type GameCommand, type ServerMessage } from './gameProtocol'
-import { openGameSocket, type GameSocket } from './gameSocket'
+import { openGameSocket, type GameSocket, type GameSocketEvents } from './gameSocket'
 import { GameStatus, gameStatusLabel } from './gameStatus'
 import { openGameResultDialog, openIdlePrompt, openPrizeIntro, openRoomRechargeSheet, type GrabResultKind } from './roomDialogs'
 import { RoomSounds } from './roomSounds'
@@ -40,14 +40,17 @@ const START_WATCHDOG_MS = 35_000
 const START_WATCHDOG_RESET_MS = 350_000
 
 export const PRIZE_LOAD_FAILED = '礼物信息加载失败,请换个房间！'
+export const SOCKET_ENDED = '游戏连接已断开，请重新进入房间'
 
 export interface GameRoomOptions {
   /** the route's query: `giftId` and `roomId` */
   query: Readonly<Record<string, string>>
-  /** closes the room's own entry */
+  /** closes the room's own entry, with its dialogs and sheets */
   close: () => void
+  /** the room makes way for the main tab screen */
+  leaveForTabs: () => void
   audio?: AudioService
-  openSocket?: (url: string, onText: (text: string) => void) => GameSocket
+  openSocket?: (url: string, events: GameSocketEvents) => GameSocket
   now?: () => number
 }
 
@@ -82,7 +85,10 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   /** a new round restarts the control pad's countdown */
   const playRound = ref(0)
   const gameInfo = shallowRef<GameInfo>(EMPTY_GAME_INFO)
+  const socketOpen = ref(false)
   const { busy: starting, run: runStart } = useBusy()
+  /** a game is paid for only while its commands can reach the machine */
+  const startBlocked = computed(() => starting.value || !socketOpen.value)
 
   let socket: GameSocket | undefined
   let gameStartTime = 0
@@ -93,6 +99,10 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   // the last status or player event wins over answers and delays started before it
   let statusEpoch = 0
   let playerEpoch = 0
+  // An own start is told twice, by the server's "start" and by the /game/start answer, in either order:
+  // the first of the two starts the round, the second belongs to it.
+  let startPending = false
+  let roundAwaits: 'frame' | 'answer' | undefined
   let alive = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const backgroundPlayer = audio.createPlayer()
@@ -112,6 +122,7 @@ export function useGameRoomPageState(options: GameRoomOptions) {
     Log.logDebug('setGameStatus ' + gameStatusLabel(next))
     statusEpoch++
     status.value = next
+    if (next !== GameStatus.selfInGame) roundAwaits = undefined
     if (next === GameStatus.init) {
       playerEpoch++
       currentPlayer.value = PLACEHOLDER_PLAYER
@@ -208,7 +219,21 @@ export function useGameRoomPageState(options: GameRoomOptions) {
       Log.logError('game socket address refused: malformed room ticket')
       return
     }
-    socket = openSocket(url, handleSocketMessage)
+    socket = openSocket(url, {
+      onText: handleSocketMessage,
+      onOpen() {
+        if (alive) socketOpen.value = true
+      },
+      onEnded: onSocketEnded,
+    })
+  }
+
+  /** No live game without the socket: the room closes rather than keep paid states it cannot finish. */
+  function onSocketEnded(): void {
+    if (!alive) return
+    socketOpen.value = false
+    showNotice('提示', SOCKET_ENDED)
+    options.close()
   }
 
   function sendGameCommand(command: GameCommand): void {
@@ -251,6 +276,7 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   }
 
   function onGameStartMessage(uid: number): void {
+    if (String(uid) === ownUid) onOwnStart('frame')
     setCurrentPlayer(String(uid), -1)
     const startedAt = now()
     gameStartTime = startedAt
@@ -290,7 +316,12 @@ export function useGameRoomPageState(options: GameRoomOptions) {
         showNotice('异常', '数据异常，稍后再试')
         return
       }
-      const answer = await submitGameStart(requestBody(info))
+      if (!socketOpen.value) {
+        Log.logError('startGame refused: the game socket is not open')
+        return
+      }
+      startPending = true
+      const answer = await submitGameStart(requestBody(info)).finally(() => (startPending = false))
       if (!alive) return
       if (!answer) {
         showNotice('提示', '启动游戏失败')
@@ -307,11 +338,22 @@ export function useGameRoomPageState(options: GameRoomOptions) {
     }).then(() => undefined)
   }
 
-  function onGameStarted(): void {
-    void user.refreshAccountBalance()
+  /** A round of the own game starts unless this is the second word of a start already shown. */
+  function onOwnStart(source: 'frame' | 'answer'): void {
+    if (roundAwaits === source) {
+      roundAwaits = undefined
+      return
+    }
     playCountdownSeconds.value = DEFAULT_PLAY_SECONDS
     playRound.value++
     setGameStatus(GameStatus.selfInGame)
+    // a "start" only pairs with an answer that is still to come
+    roundAwaits = source === 'answer' ? 'frame' : startPending ? 'answer' : undefined
+  }
+
+  function onGameStarted(): void {
+    void user.refreshAccountBalance()
+    onOwnStart('answer')
     sendGameCommand('right')
     later(300, () => sendGameCommand('stop'))
     readyGoVisible.value = true
@@ -325,9 +367,9 @@ export function useGameRoomPageState(options: GameRoomOptions) {
     return answer?.code === 0
   }
 
-  /** The result dialog's end action. */
+  /** The result dialog's end action; another player's game that started meanwhile stays shown. */
   function endTheGame(): void {
-    setGameStatus(GameStatus.init)
+    if (status.value !== GameStatus.otherInGame && status.value !== GameStatus.otherWaitGameResult) setGameStatus(GameStatus.init)
     void endGame().then((ended) => Log.logDebug('gameEnd v:' + ended))
   }
 
@@ -346,10 +388,15 @@ export function useGameRoomPageState(options: GameRoomOptions) {
       if (idlePromptOpen) return
       if (Math.floor((now() - lastActionTime) / 1000) <= IDLE_LIMIT_SECONDS) return
       idlePromptOpen = true
-      openIdlePrompt(() => {
-        idlePromptOpen = false
-        resetIdleClock()
-      })
+      openIdlePrompt(
+        () => {
+          idlePromptOpen = false
+          resetIdleClock()
+        },
+        () => {
+          if (alive) options.leaveForTabs()
+        },
+      )
     }, IDLE_TICK_MS)
   }
 
@@ -441,7 +488,7 @@ export function useGameRoomPageState(options: GameRoomOptions) {
     playCountdownSeconds,
     playRound,
     gameInfo,
-    starting,
+    startBlocked,
     video,
     setGameStatus,
     requestStatus,

@@ -39,11 +39,19 @@ describe('gameSocketUrl', () => {
   })
 
   it.each([
-    ['../x', 'R01', 'tok'],
-    ['gs1', 'R01/../../admin', 'tok'],
-    ['gs1', 'R01', 'a?b=c'],
+    ['gs.1', 'R-01', 'eyJhbGci.eyJzdWIi.c2ln', 'ws://h/gs.1/websocket/app/R-01/eyJhbGci.eyJzdWIi.c2ln'],
+    ['gs1', 'R 01', 'dG9rZW4=', 'ws://h/gs1/websocket/app/R%2001/dG9rZW4%3D'],
+    ['gs1', 'R01/../../admin', 'a?b=c#d', 'ws://h/gs1/websocket/app/R01%2F..%2F..%2Fadmin/a%3Fb%3Dc%23d'],
+  ])('encodes every part into its own segment: %s %s %s', (flag, room, token, url) => {
+    expect(gameSocketUrl('h', false, flag, room, token)).toBe(url)
+  })
+
+  it.each([
+    ['..', 'R01', 'tok'],
+    ['gs1', '.', 'tok'],
+    ['gs1', 'R01', ''],
     ['gs1', '', 'tok'],
-  ])('refuses segments that would change the path: %s %s %s', (flag, room, token) => {
+  ])('refuses what cannot be a path segment: %j %j %j', (flag, room, token) => {
     expect(gameSocketUrl('h', false, flag, room, token)).toBeUndefined()
   })
 })

@@ -1,4 +1,5 @@
 // The game socket's text protocol: commands are bare words, server messages are "|"-separated fields.
+import { pathId } from '@/core/net/http'
 
 export type GameCommand = 'left' | 'right' | 'up' | 'down' | 'stop' | 'grab'
 export type Direction = Extract<GameCommand, 'left' | 'right' | 'up' | 'down'>
@@ -51,11 +52,10 @@ export function parseServerMessage(text: string): ServerMessage | undefined {
   return rule.read(fields)
 }
 
-const SEGMENT = /^[A-Za-z0-9_-]{1,128}$/
-
-/** The socket address; undefined when a segment has a form that could change the path. */
+/** The socket address; undefined when a part of the room ticket cannot be a path segment. */
 export function gameSocketUrl(host: string, secure: boolean, serverFlag: string, roomId: string, token: string): string | undefined {
-  if (![serverFlag, roomId, token].every((s) => SEGMENT.test(s))) return undefined
-  const segments = [serverFlag, 'websocket', 'app', roomId, token].map(encodeURIComponent)
-  return (secure ? 'wss://' : 'ws://') + host + '/' + segments.join('/')
+  const segments = [serverFlag, roomId, token].map(pathId)
+  if (segments.some((s) => s === undefined)) return undefined
+  const [flag, room, ticket] = segments
+  return (secure ? 'wss://' : 'ws://') + host + '/' + [flag, 'websocket', 'app', room, ticket].join('/')
 }

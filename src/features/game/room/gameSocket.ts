@@ -7,13 +7,33 @@ export interface GameSocket {
   close(): void
 }
 
-export function openGameSocket(url: string, onText: (text: string) => void): GameSocket {
+export interface GameSocketEvents {
+  onText(text: string): void
+  onOpen(): void
+  /** the server closed the connection or it failed; once, and never for the room's own close */
+  onEnded(): void
+}
+
+export function openGameSocket(url: string, events: GameSocketEvents): GameSocket {
   const socket = new WebSocket(url)
-  socket.onmessage = (event) => {
-    if (typeof event.data === 'string') onText(event.data)
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    events.onEnded()
   }
-  socket.onerror = (event) => Log.logError('_websocketConnect onError:' + String(event.type))
-  socket.onclose = (event) => Log.logDebug('_websocketConnect onDone: ' + event.code)
+  socket.onopen = () => events.onOpen()
+  socket.onmessage = (event) => {
+    if (typeof event.data === 'string') events.onText(event.data)
+  }
+  socket.onerror = (event) => {
+    Log.logError('_websocketConnect onError:' + String(event.type))
+    end()
+  }
+  socket.onclose = (event) => {
+    Log.logDebug('_websocketConnect onDone: ' + event.code)
+    end()
+  }
   return {
     send(command) {
       // before the connection is open the frame cannot leave; the browser would throw
@@ -24,7 +44,10 @@ export function openGameSocket(url: string, onText: (text: string) => void): Gam
       socket.send(command)
     },
     close() {
+      socket.onopen = null
       socket.onmessage = null
+      socket.onerror = null
+      socket.onclose = null
       socket.close()
     },
   }

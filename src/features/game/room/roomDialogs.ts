@@ -23,8 +23,9 @@ export function openGameResultDialog(props: GameResultDialogProps): void {
   void openDialog(GameResultDialog, { ...props })
 }
 
-export function openIdlePrompt(onClose: () => void): void {
-  void openDialog(IdlePromptDialog, { onClose })
+/** onClose: the player stays; onLeave: the room makes way for the main tab screen */
+export function openIdlePrompt(onClose: () => void, onLeave: () => void): void {
+  void openDialog(IdlePromptDialog, { onClose, onLeave })
 }
 
 export function openPrizeIntro(coverImg: string): void {

@@ -2,12 +2,10 @@
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavEntryKey, replace, type NavEntry } from '@/core/nav/navigator'
+import { NavEntryKey, type NavEntry } from '@/core/nav/navigator'
 import ModalDialog from '@/core/ui/ModalDialog.vue'
 import GameResultDialog from './GameResultDialog.vue'
 import IdlePromptDialog from './IdlePromptDialog.vue'
-
-vi.mock('@/core/nav/navigator', async (original) => ({ ...(await original<object>()), replace: vi.fn() }))
 
 function entry() {
   return { close: vi.fn() } as unknown as NavEntry & { close: ReturnType<typeof vi.fn> }
@@ -92,39 +90,43 @@ describe('result dialog', () => {
 })
 
 describe('idle prompt', () => {
+  const handlers = () => ({ onClose: vi.fn(), onLeave: vi.fn() })
+
   it('"返回房间" runs the close action and keeps the room', async () => {
-    const onClose = vi.fn()
-    const { wrapper, own } = await mountWith(IdlePromptDialog, { onClose })
+    const p = handlers()
+    const { wrapper, own } = await mountWith(IdlePromptDialog, p)
     await button(wrapper, '返回房间').trigger('click')
-    expect(onClose).toHaveBeenCalledOnce()
+    expect(p.onClose).toHaveBeenCalledOnce()
     expect(own.close).toHaveBeenCalledOnce()
-    expect(replace).not.toHaveBeenCalled()
+    expect(p.onLeave).not.toHaveBeenCalled()
   })
 
-  it('"其他娃娃" runs the close action and leaves for the main tabs', async () => {
-    const onClose = vi.fn()
-    const { wrapper } = await mountWith(IdlePromptDialog, { onClose })
+  it('"其他娃娃" runs the close action, closes itself, then leaves the room', async () => {
+    const p = handlers()
+    const { wrapper, own } = await mountWith(IdlePromptDialog, p)
+    p.onLeave.mockImplementation(() => expect(own.close).toHaveBeenCalledOnce())
     await button(wrapper, '其他娃娃').trigger('click')
-    expect(onClose).toHaveBeenCalledOnce()
-    expect(replace).toHaveBeenCalledWith('/tabs')
+    expect(p.onClose).toHaveBeenCalledOnce()
+    expect(p.onLeave).toHaveBeenCalledOnce()
   })
 
   it('at the end of its 10 s it leaves without the close action', async () => {
-    const onClose = vi.fn()
-    const { own } = await mountWith(IdlePromptDialog, { onClose })
+    const p = handlers()
+    const { own } = await mountWith(IdlePromptDialog, p)
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(replace).not.toHaveBeenCalled()
+    expect(p.onLeave).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(own.close).toHaveBeenCalledOnce()
-    expect(replace).toHaveBeenCalledWith('/tabs')
-    expect(onClose).not.toHaveBeenCalled()
+    expect(p.onLeave).toHaveBeenCalledOnce()
+    expect(p.onClose).not.toHaveBeenCalled()
   })
 
   it('a tap outside closes it without the close action', async () => {
-    const onClose = vi.fn()
-    const { wrapper, own } = await mountWith(IdlePromptDialog, { onClose })
+    const p = handlers()
+    const { wrapper, own } = await mountWith(IdlePromptDialog, p)
     wrapper.findComponent(ModalDialog).findComponent({ name: 'VanDialog' }).vm.$emit('update:show', false)
     expect(own.close).toHaveBeenCalledOnce()
-    expect(onClose).not.toHaveBeenCalled()
+    expect(p.onClose).not.toHaveBeenCalled()
+    expect(p.onLeave).not.toHaveBeenCalled()
   })
 })
