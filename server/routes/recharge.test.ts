@@ -5,9 +5,9 @@ import { payOrder } from '../services/cashier'
 import { createState } from '../state'
 
 const A = 'tk-demo-10001'
-let app = buildServer()
+let app = buildServer({ testControls: true })
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testControls: true })
 })
 
 const as = (token: string) => apiAs(app, token)
@@ -44,6 +44,12 @@ describe('recharge offers and orders', () => {
     ['an unknown card', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: 999 }, '充值套餐不存在'],
   ])('refuses %s', async (_name, body, msg) => {
     expect(await as(A).post('/recharge/submit', body)).toMatchObject({ msg, data: null })
+  })
+
+  it('answers 400 to a card id sent as text', async () => {
+    expect(
+      await as(A).post('/recharge/submit', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: '11' }),
+    ).toMatchObject({ status: 400 })
   })
 
   it('credits the coins of an order paid at the Alipay cashier, once', async () => {

@@ -58,7 +58,7 @@ async function post(app: ReturnType<typeof buildServer>, fields: Fields) {
 
 describe('upload signature', () => {
   it('answers 401 without a known token', async () => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     expect(
       (await app.inject({ url: '/oapi/common/upload/sign/url?bizId=1&fileName=a.png' })).statusCode,
     ).toBe(401)
@@ -67,7 +67,7 @@ describe('upload signature', () => {
   it.each([[{ bizId: '9', fileName: 'a.png' }], [{ bizId: '1', fileName: '' }]])(
     'refuses %j',
     async (query) => {
-      const res = await buildServer().inject({ url: '/oapi/common/upload/sign/url', query, headers: auth })
+      const res = await buildServer({ testControls: true }).inject({ url: '/oapi/common/upload/sign/url', query, headers: auth })
       expect(res.json()).toMatchObject({ code: 400, data: null })
     },
   )
@@ -100,7 +100,7 @@ describe('object store', () => {
   })
 
   it('serves the seeded default avatar', async () => {
-    const res = await buildServer().inject({ url: '/demo/oss/appeal/logo.jpg' })
+    const res = await buildServer({ testControls: true }).inject({ url: '/demo/oss/appeal/logo.jpg' })
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/jpeg'])
   })
 
@@ -133,7 +133,7 @@ describe('object store', () => {
   })
 
   it('refuses a body that is not a multipart form', async () => {
-    const res = await buildServer().inject({
+    const res = await buildServer({ testControls: true }).inject({
       method: 'POST',
       url: '/demo/oss',
       headers: { 'content-type': 'multipart/form-data; boundary=x' },
