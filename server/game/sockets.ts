@@ -13,7 +13,7 @@ export const MAX_FRAME_BYTES = 4096
 /** Every websocket of the demo backend is registered here, under the one websocket plugin. */
 export function registerRealtimeRoutes(app: FastifyInstance, ctx: DemoContext): void {
   void app.register(async (scoped) => {
-    const plugin = ((await import(WEBSOCKET_PLUGIN)) as { default: FastifyPluginAsync }).default
+    const plugin = ((await import(WEBSOCKET_PLUGIN)) as { default: FastifyPluginAsync<{ options: { maxPayload: number } }> }).default
     // a larger frame closes its socket (1009) before it is read into memory
     await scoped.register(plugin, { options: { maxPayload: MAX_FRAME_BYTES } })
     registerGameSocket(scoped, ctx)
