@@ -40,6 +40,7 @@ const REFUSALS: Record<Exclude<PayAnswer, 'paid'>, string> = {
   unknown: '订单不存在',
   mismatch: '订单信息不一致',
   alreadyPaid: '订单已支付',
+  voided: '订单已失效',
 }
 
 /** Amount text "6.00" in fen, or NaN when it is no such text. */
