@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { jumpAddress } from '../publicAddress'
 import { MOBILE_PATTERN } from '../mobile'
 import { seedCustomerServiceInfo, seedFaqs } from '../seed/service'
+import { addFeedback } from '../userCenterState'
 
 const MIN_CONTENT = 5
 const MAX_CONTENT = 255
@@ -42,7 +43,7 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: DemoCon
       if (!MOBILE_PATTERN.test(phone)) return fail(30002, '请输入正确的手机号')
       if (!isImageList(imgList)) return fail(30003, '截图最多3张')
       const { userCenter, clock } = ctx.state
-      userCenter.feedbacks.push({ uid: user.uid, phone, content, imgList, at: clock.now() })
+      addFeedback(userCenter, { uid: user.uid, phone, content, imgList, at: clock.now() })
       return ok(null)
     }),
   )
