@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { DemoContext } from '../context'
+import { allowSandboxedPage, preflightForSandboxedPage } from '../sandboxedPages'
 import {
   alipayCashierPage,
   checkWeChatPage,
@@ -49,6 +50,8 @@ function fenOf(amount: string): number {
 }
 
 export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  preflightForSandboxedPage(app, '/demo/cashier/alipay/pay')
+  preflightForSandboxedPage(app, '/demo/cashier/wechat/pay')
   app.get('/demo/cashier/alipay', async (request, reply) => {
     const order = readAlipayOrderString(ctx.state.wallet.cashierSecret, queryText(request.query, 'orderStr'))
     return sendPage(reply, alipayCashierPage(order))
@@ -56,7 +59,7 @@ export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): v
 
   app.post<{ Body: { orderStr: string } }>(
     '/demo/cashier/alipay/pay',
-    { schema: { body: alipayPayBody } },
+    { schema: { body: alipayPayBody }, onRequest: allowSandboxedPage },
     async (request) => {
       const order = readAlipayOrderString(ctx.state.wallet.cashierSecret, request.body.orderStr)
       if (!order) return { resultStatus: '4000', memo: '订单信息无效' }
@@ -92,7 +95,7 @@ export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): v
 
   app.post<{ Body: { orderNo: string; sign: string } }>(
     '/demo/cashier/wechat/pay',
-    { schema: { body: weChatPayBody } },
+    { schema: { body: weChatPayBody }, onRequest: allowSandboxedPage },
     async (request) => {
       const { wallet } = ctx.state
       const body = request.body

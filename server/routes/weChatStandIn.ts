@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
+import { allowSandboxedPage, preflightForSandboxedPage } from '../sandboxedPages'
 import { AUTHORIZE_PAGE, issueWeChatCode } from '../services/weChatStandIn'
 
 export function registerWeChatStandInRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  preflightForSandboxedPage(app, '/demo/wechat/authorize')
   app.get('/demo/wechat/authorize', async (_request, reply) => {
     return reply
       .type('text/html; charset=utf-8')
@@ -21,6 +23,7 @@ export function registerWeChatStandInRoutes(app: FastifyInstance, ctx: DemoConte
           properties: { appid: { type: 'string', maxLength: 64 } },
         },
       },
+      onRequest: allowSandboxedPage,
     },
     async (request) => {
       const code = issueWeChatCode(ctx.state.signIn, request.body.appid, ctx.state.clock.now())
