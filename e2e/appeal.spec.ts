@@ -1,11 +1,13 @@
-import { execFileSync } from 'node:child_process'
+import { createRgba, encodePng } from '../server/services/png'
 import { expect, signIn, test } from './fixtures'
 import { swipeNoticeAway } from './noticeSupport'
 
-/** A small real PNG, as a player's screenshot would be. */
-function screenshot(name: string, colour: string) {
-  const buffer = execFileSync('convert', ['-size', '60x100', `xc:${colour}`, 'png:-'])
-  return { name, mimeType: 'image/png', buffer }
+/** A small real PNG of one colour ("#rrggbb"), as a player's screenshot would be. */
+async function screenshot(name: string, colour: string) {
+  const picture = createRgba(60, 100)
+  const rgb = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
+  for (let i = 0; i < picture.data.length; i += 4) picture.data.set([...rgb, 255], i)
+  return { name, mimeType: 'image/png', buffer: await encodePng(picture) }
 }
 
 test.describe('appeals', () => {
@@ -28,12 +30,12 @@ test.describe('appeals', () => {
     await form.getByText('爪子故障').tap()
     await form.locator('textarea').fill('抓到以后爪子自己松开了')
     for (const [name, colour] of [
-      ['one.png', 'tomato'],
-      ['two.png', 'skyblue'],
+      ['one.png', '#ff6347'],
+      ['two.png', '#87ceeb'],
     ]) {
       const chooser = page.waitForEvent('filechooser')
       await form.getByRole('button', { name: '添加图片' }).tap()
-      await (await chooser).setFiles(screenshot(name, colour))
+      await (await chooser).setFiles(await screenshot(name, colour))
       await expect(form.locator('.image-upload-grid__tile--image[data-status="1"]')).toHaveCount(name === 'one.png' ? 1 : 2)
     }
     await page.screenshot({ path: 'test-results/appeal-form.png', animations: 'disabled', fullPage: true })
