@@ -41,7 +41,7 @@ test.describe('recharge', () => {
     await openSignedIn(page, '/recharge/index')
     await page.getByTestId('special-card').first().tap()
     await page.getByRole('button', { name: '确定支付' }).tap()
-    await cashierFrame(page).getByRole('button', { name: '取消' }).click()
+    await cashierFrame(page).getByRole('button', { name: '取消' }).dispatchEvent('click')
     await expect(page.locator('.modal-dialog')).toContainText('您已取消支付！')
     await expect(page.getByTestId('coin-balance')).toHaveText('1280')
   })

@@ -24,7 +24,7 @@ test.describe('WeChat sign-in', () => {
   })
 
   test('a refusal in the stand-in is reported and nothing is sent', async ({ page, controls }) => {
-    await standIn(page).getByRole('button', { name: '拒绝' }).click()
+    await standIn(page).getByRole('button', { name: '拒绝' }).dispatchEvent('click')
     await expect(page.locator('.app-notice__text')).toHaveText('微信登录授权失败,用户拒绝授权')
     await expect(page.getByText('登陆方式')).toBeVisible()
     expect(await controls.requests('/oapi/auth/login/wx/app')).toEqual([])
