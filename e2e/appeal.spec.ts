@@ -1,33 +1,13 @@
-import { crc32, deflateSync } from 'node:zlib'
+import { createRgba, encodePng } from '../server/services/png'
 import { expect, signIn, test } from './fixtures'
 import { swipeNoticeAway } from './noticeSupport'
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** A small real PNG of one colour, 60 x 100, as a player's screenshot would be. */
-function screenshot(name: string, [r, g, b]: readonly [number, number, number]) {
-  const width = 60
-  const height = 100
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB, no interlace
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  const buffer = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(pixels)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
-  return { name, mimeType: 'image/png', buffer }
+/** A small real PNG of one colour ("#rrggbb"), as a player's screenshot would be. */
+async function screenshot(name: string, colour: string) {
+  const picture = createRgba(60, 100)
+  const rgb = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
+  for (let i = 0; i < picture.data.length; i += 4) picture.data.set([...rgb, 255], i)
+  return { name, mimeType: 'image/png', buffer: await encodePng(picture) }
 }
 
 test.describe('appeals', () => {
@@ -50,12 +30,12 @@ test.describe('appeals', () => {
     await form.getByText('爪子故障').tap()
     await form.locator('textarea').fill('抓到以后爪子自己松开了')
     for (const [name, colour] of [
-      ['one.png', [255, 99, 71]],
-      ['two.png', [135, 206, 235]],
-    ] as const) {
+      ['one.png', '#ff6347'],
+      ['two.png', '#87ceeb'],
+    ]) {
       const chooser = page.waitForEvent('filechooser')
       await form.getByRole('button', { name: '添加图片' }).tap()
-      await (await chooser).setFiles(screenshot(name, colour))
+      await (await chooser).setFiles(await screenshot(name, colour))
       await expect(form.locator('.image-upload-grid__tile--image[data-status="1"]')).toHaveCount(name === 'one.png' ? 1 : 2)
     }
     await page.screenshot({ path: 'test-results/appeal-form.png', animations: 'disabled', fullPage: true })

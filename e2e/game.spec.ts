@@ -148,7 +148,7 @@ test.describe('game room recharge', () => {
     await expect(sheet.getByTestId('coin-mark')).toHaveText('金币不足')
     await sheet.getByTestId('recharge-tile').first().tap()
     await page.getByTestId('pay-sheet').getByRole('button', { name: '确定支付' }).tap()
-    await cashierFrame(page).getByRole('button', { name: '确认付款' }).tap()
+    await cashierFrame(page).getByRole('button', { name: '确认付款' }).click()
     await expect(page.locator('.modal-dialog')).toContainText('恭喜您，支付成功！')
     await page.locator('.modal-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(sheet.getByTestId('coin-mark')).toHaveText('金币充足')

@@ -14,7 +14,7 @@ async function openBackpack(page: Page) {
 /** Pays in the demo Alipay cashier that the pay sheet opens. */
 async function payInCashier(page: Page) {
   await page.locator('[data-testid="pay-sheet"]').getByRole('button', { name: '确定支付' }).tap()
-  await page.frameLocator('iframe').getByRole('button', { name: '确认付款' }).tap()
+  await page.frameLocator('iframe').getByRole('button', { name: '确认付款' }).click()
 }
 
 test.describe('shipping from the backpack', () => {

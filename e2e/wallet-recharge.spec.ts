@@ -24,7 +24,7 @@ test.describe('recharge', () => {
 
     const cashier = cashierFrame(page)
     await expect(cashier.getByText('¥6.00')).toBeVisible()
-    await cashier.getByRole('button', { name: '确认付款' }).tap()
+    await cashier.getByRole('button', { name: '确认付款' }).click()
 
     const alert = page.locator('.modal-dialog')
     await expect(alert).toContainText('充值提示')
@@ -41,7 +41,7 @@ test.describe('recharge', () => {
     await openSignedIn(page, '/recharge/index')
     await page.getByTestId('special-card').first().tap()
     await page.getByRole('button', { name: '确定支付' }).tap()
-    await cashierFrame(page).getByRole('button', { name: '取消' }).tap()
+    await cashierFrame(page).getByRole('button', { name: '取消' }).dispatchEvent('click')
     await expect(page.locator('.modal-dialog')).toContainText('您已取消支付！')
     await expect(page.getByTestId('coin-balance')).toHaveText('1280')
   })
@@ -60,7 +60,7 @@ test.describe('recharge', () => {
     await dialog.getByRole('button', { name: '进入微信' }).tap()
     const payPage = cashierFrame(page)
     await expect(payPage.getByText('首充特惠（120金币）')).toBeVisible()
-    await payPage.getByRole('button', { name: '立即支付' }).tap()
+    await payPage.getByRole('button', { name: '立即支付' }).click()
 
     await expect(page.locator('.modal-dialog', { hasText: '充值提示' })).toContainText('恭喜您，支付成功！')
     await expect(page.getByTestId('coin-balance')).toHaveText('1400')

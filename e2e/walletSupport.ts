@@ -16,7 +16,11 @@ export function anyNotice(page: Page) {
   return page.locator('.app-notice')
 }
 
-/** The demo stand-in of a payment app, shown in a frame over the client. */
+/**
+ * The demo stand-in of a payment app, shown in a frame over the client. The frame is sandboxed without its
+ * origin and runs in a process of its own, where emulated taps do not arrive: its buttons are clicked. A
+ * button whose answer closes the frame at once gets its click as an event, as a real click waits on the gone frame.
+ */
 export function cashierFrame(page: Page) {
   return page.frameLocator('[data-demo-frame] iframe, [data-demo-wechat] iframe')
 }

@@ -26,9 +26,13 @@ export function createUser(
   return user
 }
 
+/** A new sign-in token that works for the life the login answer names. */
 export function issueToken(state: DemoState, uid: number): string {
+  const now = state.clock.now()
+  for (const [token, entry] of state.tokens)
+    if (entry.expiresAt !== undefined && entry.expiresAt <= now) state.tokens.delete(token)
   const token = 'tk-' + randomBytes(24).toString('hex')
-  state.tokens.set(token, uid)
+  state.tokens.set(token, { uid, expiresAt: now + TOKEN_LIFETIME_SECONDS * 1000 })
   return token
 }
 

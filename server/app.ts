@@ -4,15 +4,21 @@ import { registerTestControls } from './controls'
 import { registerRoutes } from './routes'
 import { createState } from './state'
 import { serveClient } from './static'
+import { useStrictBodies } from './validation'
 
 export interface ServerOptions {
-  /** adds the /__test/ controls; only tests ask for them */
+  /** adds the /__test/ controls and the seeded players' fixed tokens; only tests ask for them */
   testControls?: boolean
   /** the built client to serve */
   distDir?: string
   logger?: boolean
   /** source of the demo clock's time in ms; Date.now when absent */
   clock?: () => number
+  /**
+   * How often one address may ask for captchas, SMS codes and captcha checks. Strict unless test controls
+   * are on: tests sign in many times from 127.0.0.1.
+   */
+  signInLimits?: 'strict' | 'relaxed'
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -20,12 +26,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // warnings and errors only: a line per request would bury what the stand-in services print
     logger: options.logger ? { level: 'warn' } : false,
   })
-  const ctx: DemoContext = { state: createState(options.clock) }
+  useStrictBodies(app)
+  const fixedTokens = options.testControls === true
+  const ctx: DemoContext = {
+    state: createState(options.clock, fixedTokens),
+    signInLimits: options.signInLimits ?? (options.testControls ? 'relaxed' : 'strict'),
+  }
 
   // Controls first: their hooks must see every route's requests.
   if (options.testControls) {
     const harness = registerTestControls(app, ctx)
-    harness.onReset(() => (ctx.state = createState(options.clock)))
+    harness.onReset(() => (ctx.state = createState(options.clock, fixedTokens)))
   }
   registerRoutes(app, ctx)
   if (options.distDir !== undefined) serveClient(app, options.distDir)

@@ -5,8 +5,14 @@ import type { DemoUser } from './state'
 
 export function userForToken(ctx: DemoContext, token: string | string[] | undefined): DemoUser | undefined {
   if (typeof token !== 'string' || token === '') return undefined
-  const uid = ctx.state.tokens.get(token)
-  return uid === undefined ? undefined : ctx.state.users.get(uid)
+  const { tokens, clock, users } = ctx.state
+  const entry = tokens.get(token)
+  if (!entry) return undefined
+  if (entry.expiresAt !== undefined && entry.expiresAt <= clock.now()) {
+    tokens.delete(token)
+    return undefined
+  }
+  return users.get(entry.uid)
 }
 
 /** The handler of a protected endpoint: it runs for the user of the `x-auth-token` header; anyone else gets HTTP 401. */

@@ -34,6 +34,8 @@ export interface DemoOrder {
   points: number
   /** backpack entries shipped with the order, returned when it is cancelled */
   backpackIds: number[]
+  /** postage in fen paid for the order, refunded when it is cancelled */
+  postage: number
 }
 
 export interface DemoProduct {
@@ -120,6 +122,7 @@ export interface NewOrder {
   goods: { productId: number; name: string; coverImg: string }[]
   points?: number
   backpackIds?: number[]
+  postage?: number
 }
 
 /** A new order waiting for delivery, sent to the address as it is now. */
@@ -143,6 +146,7 @@ export function addWaitingOrder(book: OrderBook, order: NewOrder): DemoOrder {
     productList: order.goods.map((g, i) => ({ id: id * 10 + i, ...g, status: 0, expressNo: '', expressCompany: '', trackable: false })),
     points: order.points ?? 0,
     backpackIds: order.backpackIds ?? [],
+    postage: order.postage ?? 0,
   }
   book.orders.set(id, placed)
   return placed

@@ -3,8 +3,10 @@ import type { DemoAddress } from './addressBook'
 import type { BackpackEntry } from './game/world'
 import { addWaitingOrder, type DemoOrder } from './orderBook'
 import { backpackOf } from './playerHistory'
+import { cardView, foreverPostOfferOf } from './rechargeOffers'
 import type { SeedRechargeCard } from './seed/recharge'
-import type { DemoState } from './state'
+import type { DemoState, DemoUser } from './state'
+import { AssetType, changeAsset, FEN_PER_COIN, type RechargeOrder } from './walletState'
 
 const POSTAGE_CARD_CODE = 'tumbla_post_card_8'
 export const FREE_SHIPPING_COUNT = 2
@@ -35,14 +37,6 @@ export function postageCardOf(state: DemoState): SeedRechargeCard | undefined {
   return state.wallet.rechargeCards.find((c) => c.code === POSTAGE_CARD_CODE)
 }
 
-function foreverPostCardOf(state: DemoState): SeedRechargeCard | undefined {
-  return state.wallet.rechargeCards.find((c) => c.perk === 'foreverFreePost')
-}
-
-function cardView({ listed: _listed, perk: _perk, ...card }: SeedRechargeCard) {
-  return card
-}
-
 export function hasFreePost(state: DemoState, uid: number): boolean {
   return state.wallet.foreverFreePost.has(uid)
 }
@@ -58,7 +52,7 @@ export function postageOf(state: DemoState, uid: number, count: number): number 
  * shipping submission itself, which names the prizes, rather than a bare purchase of the card.
  */
 export function shippingOffers(state: DemoState, uid: number, ask: { freePost?: boolean; forever?: boolean; post?: boolean }) {
-  const forever = foreverPostCardOf(state)
+  const forever = foreverPostOfferOf(state, uid)
   const post = postageCardOf(state)
   return {
     ...(ask.freePost ? { freePost: hasFreePost(state, uid) ? 1 : 0 } : {}),
@@ -89,8 +83,8 @@ export function isShippedTo(address: DemoAddress): boolean {
   return !NOT_SHIPPED_PROVINCES.includes(address.provinceCode)
 }
 
-/** The entries leave the backpack and become a caught-prizes order waiting for delivery. */
-export function shipEntries(state: DemoState, uid: number, entries: BackpackEntry[], address: DemoAddress): DemoOrder {
+/** The entries leave the backpack and become a caught-prizes order waiting for delivery; `postage` in fen was paid for it. */
+export function shipEntries(state: DemoState, uid: number, entries: BackpackEntry[], address: DemoAddress, postage = 0): DemoOrder {
   const order = addWaitingOrder(state.orders, {
     uid,
     type: CLAW_ORDER,
@@ -102,6 +96,7 @@ export function shipEntries(state: DemoState, uid: number, entries: BackpackEntr
       return { productId: entry.productId, name: prize?.name ?? '', coverImg: prize?.coverImg ?? '' }
     }),
     backpackIds: entries.map((e) => e.id),
+    postage,
   })
   const backpack = state.game.backpack
   for (const entry of entries) {
@@ -111,13 +106,33 @@ export function shipEntries(state: DemoState, uid: number, entries: BackpackEntr
   return order
 }
 
-/** The cashier's word that a postage payment arrived: its shipment goes out with what is still in the backpack. */
-export function shipPaidShipment(state: DemoState, orderNo: string): void {
-  const pending = state.shipping.pending.get(orderNo)
+/** Money paid for postage goes back to the player as coins. */
+export function refundPostage(state: DemoState, user: DemoUser, fen: number, remark: string): void {
+  const coins = Math.round(fen / FEN_PER_COIN)
+  if (coins > 0) changeAsset(state.wallet, user, AssetType.coin, coins, remark, state.clock.now())
+}
+
+/** A prize has one postage order at a time: a new one voids those still waiting for it. */
+export function voidPostageOrdersOf(state: DemoState, uid: number, backpackIds: number[]): void {
+  for (const [orderNo, pending] of state.shipping.pending) {
+    if (pending.uid !== uid || !pending.backpackIds.some((id) => backpackIds.includes(id))) continue
+    state.shipping.pending.delete(orderNo)
+    const order = state.wallet.rechargeOrders.get(orderNo)
+    if (order && !order.paid) order.voided = true
+  }
+}
+
+/**
+ * The cashier's word that a postage payment arrived: its shipment goes out with what is still in the
+ * backpack. When nothing is left to ship (shipped, exchanged or expired meanwhile) the postage is refunded.
+ */
+export function shipPaidShipment(state: DemoState, order: RechargeOrder, user: DemoUser): void {
+  const pending = state.shipping.pending.get(order.orderNo)
   if (!pending) return
-  state.shipping.pending.delete(orderNo)
+  state.shipping.pending.delete(order.orderNo)
   const entries = backpackOf(state.game, pending.uid, state.clock.now()).filter((e) => pending.backpackIds.includes(e.id))
-  if (entries.length > 0) shipEntries(state, pending.uid, entries, pending.address)
+  if (entries.length > 0) shipEntries(state, pending.uid, entries, pending.address, order.money)
+  else refundPostage(state, user, order.money, '邮费退还')
 }
 
 /** A cancelled shipment's prizes go back into the backpack. */

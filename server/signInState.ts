@@ -38,6 +38,8 @@ export interface SignInState {
   /** what the SMS gateway delivered last, per phone */
   smsOutbox: Map<string, string>
   captchas: Map<string, CaptchaEntry>
+  /** phone -> times of its wrong captcha answers */
+  captchaMisses: Map<string, number[]>
   weChatCodes: Map<string, WeChatCodeEntry>
   /** WeChat open id -> user id */
   weChatUsers: Map<string, number>
@@ -53,6 +55,7 @@ export function createSignInState(): SignInState {
     smsClearances: new Map(),
     smsOutbox: new Map(),
     captchas: new Map(),
+    captchaMisses: new Map(),
     weChatCodes: new Map(),
     weChatUsers: new Map(),
     teenGuards: new Map(),

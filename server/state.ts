@@ -16,12 +16,18 @@ import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
 
+/** A sign-in: whose it is and until when it works (ms; none for the seeded players' fixed tokens). */
+export interface TokenEntry {
+  uid: number
+  expiresAt?: number
+}
+
 /** Everything the demo backend remembers; built fresh from the seed for each server and on reset. */
 export interface DemoState {
   clock: DemoClock
   users: Map<number, DemoUser>
-  /** login token -> user id */
-  tokens: Map<string, number>
+  /** login token -> its player */
+  tokens: Map<string, TokenEntry>
   signIn: SignInState
   /** prizes, rooms and their machines, backpacks and game logs */
   game: GameWorld
@@ -43,12 +49,13 @@ export interface DemoState {
   userCenter: UserCenterState
 }
 
-export function createState(timeSource?: () => number): DemoState {
+/** With `fixedTokens` the seeded players answer to their fixed tokens; only tests ask for it. */
+export function createState(timeSource?: () => number, fixedTokens = false): DemoState {
   const users = new Map<number, DemoUser>()
-  const tokens = new Map<string, number>()
+  const tokens = new Map<string, TokenEntry>()
   for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
     users.set(user.uid, { ...user })
-    tokens.set(token, user.uid)
+    if (fixedTokens) tokens.set(token, { uid: user.uid })
   }
   const clock = createClock(timeSource)
   const game = createGameWorld(clock.now)

@@ -31,11 +31,12 @@ describe('serving the client', () => {
     if (body) expect(res.body).toContain(body)
   })
 
-  it('answers API calls, not the page, on API paths', async () => {
+  it('answers API calls, not the page, on API paths; a seeded fixed token opens nothing here', async () => {
     const res = await app.inject({
       url: '/oapi/account/info',
       headers: { ...html, 'x-auth-token': 'tk-demo-10001' },
     })
-    expect(res.json()).toMatchObject({ code: 0 })
+    expect(res.statusCode).toBe(401)
+    expect(res.json()).toMatchObject({ code: 401 })
   })
 })

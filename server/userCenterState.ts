@@ -52,6 +52,15 @@ export function createUserCenterState(now: number): UserCenterState {
   }
 }
 
+/** how long a feedback report is kept */
+export const FEEDBACK_KEPT_MS = 30 * 24 * 3600_000
+
+/** Takes a player's report and forgets the reports older than their time. */
+export function addFeedback(state: UserCenterState, record: FeedbackRecord): void {
+  state.feedbacks = state.feedbacks.filter((f) => f.at > record.at - FEEDBACK_KEPT_MS)
+  state.feedbacks.push(record)
+}
+
 /** Forgets everything a cancelled account left here. */
 export function removeUserCenterData(state: UserCenterState, uid: number): void {
   state.messages.delete(uid)

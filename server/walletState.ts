@@ -6,6 +6,10 @@ import { seedRechargeCards, type SeedRechargeCard } from './seed/recharge'
 import { seedRedeemCodes, seedRedeemHistory } from './seed/redeemCodes'
 
 export const AssetType = { coin: 1, points: 2, diamond: 3 } as const
+/** the coins' price: what a refund of money gives back in coins */
+export const FEN_PER_COIN = 10
+/** an unpaid recharge or postage order is forgotten after this */
+export const RECHARGE_ORDER_LIFETIME_MS = 30 * 60_000
 
 export interface FlowRecord {
   uid: number
@@ -24,6 +28,8 @@ export interface RechargeOrder {
   money: number
   payChannel: number
   paid: boolean
+  /** replaced by a newer order, or its card is sold out for the player: it cannot be paid */
+  voided?: boolean
   createTime: number
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
+import { MAX_FRAME_BYTES } from './sockets'
 
 const ME = { token: 'tk-demo-10001', uid: 10001 }
 const BROKE = { token: 'tk-demo-10002', uid: 10002 }
@@ -254,5 +255,32 @@ describe('live video stand-in', () => {
     sockets.push(denied)
     const first = await new Promise((r) => denied.once('message', (d) => r(JSON.parse(d.toString()))))
     expect(first).toMatchObject({ t: 'denied' })
+  })
+})
+
+describe('what one socket can send', () => {
+  const frames = async () => (await app.inject({ url: '/__test/game/frames?roomId=' + ROOM })).json()
+
+  it('closes a socket whose frame is over the limit, and the server goes on', async () => {
+    const { socket } = await openSocket()
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)))
+    socket.send('x'.repeat(MAX_FRAME_BYTES + 1))
+    expect(await closed).toBe(1009)
+    expect((await api('GET', '/oapi/user/profile', ME.token)).code).toBe(0)
+    expect((await frames()).frames).toEqual([])
+  })
+
+  it("keeps a bounded number of a room's frames and forgets a socket's frames when it closes", async () => {
+    const me = await openSocket()
+    const other = await openSocket(BROKE)
+    for (let i = 0; i < 500; i++) other.socket.send('left')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    me.socket.send('stop')
+    const heardFrom = async (uid: number) => ((await frames()).frames as { uid: number }[]).filter((f) => f.uid === uid)
+    await expect.poll(async () => (await heardFrom(ME.uid)).length).toBe(1)
+    expect((await frames()).frames.length).toBeLessThanOrEqual(200)
+    other.socket.close()
+    await expect.poll(async () => (await heardFrom(BROKE.uid)).length).toBe(0)
+    expect(await heardFrom(ME.uid)).toHaveLength(1)
   })
 })

@@ -38,7 +38,7 @@ export function registerGameSocket(app: FastifyInstance, ctx: DemoContext): void
       }
       machine.connect(connection)
       socket.on('message', (data, isBinary) => {
-        if (!isBinary) machine.receive(ticket.uid, data.toString())
+        if (!isBinary) machine.receive(ticket.uid, data.toString(), connection)
       })
       socket.on('close', () => machine.disconnect(connection))
     },

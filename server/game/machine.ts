@@ -49,7 +49,8 @@ const COMMANDS = new Set(['left', 'right', 'up', 'down', 'stop', 'grab'])
 const SPEED = 0.3 // machine widths per second
 const VELOCITY: Record<string, [number, number]> = { left: [-1, 0], right: [1, 0], up: [0, -1], down: [0, 1], stop: [0, 0] }
 const PRIZE_COLORS = ['#ec407a', '#1e88e5', '#f9a825', '#43a047', '#7e57c2', '#f4511e', '#00acc1']
-const RECEIVED_LIMIT = 2000
+/** frames a room keeps for the test controls, of all its sockets together */
+const RECEIVED_LIMIT = 200
 
 const clamp = (v: number) => Math.min(0.95, Math.max(0.05, v))
 const preciseNow = () => performance.timeOrigin + performance.now()
@@ -58,7 +59,8 @@ export class RoomMachine {
   phase: MachinePhase = 'idle'
   /** uid of the current player, 0 when none */
   player = 0
-  readonly received: ReceivedFrame[] = []
+  /** what the room's sockets sent lately; a socket's frames go with it */
+  private readonly log: { frame: ReceivedFrame; from?: MachineConnection }[] = []
   private readonly connections = new Set<MachineConnection>()
   /** viewers by uid: connections plus players added by hand */
   private readonly presence = new Map<number, number>()
@@ -92,7 +94,13 @@ export class RoomMachine {
   }
 
   disconnect(connection: MachineConnection): void {
-    if (this.connections.delete(connection)) this.depart(connection.uid)
+    if (!this.connections.delete(connection)) return
+    for (let i = this.log.length - 1; i >= 0; i--) if (this.log[i].from === connection) this.log.splice(i, 1)
+    this.depart(connection.uid)
+  }
+
+  get received(): ReceivedFrame[] {
+    return this.log.map((entry) => entry.frame)
   }
 
   openConnections(): number {
@@ -152,9 +160,9 @@ export class RoomMachine {
   }
 
   /** A text frame from a player's socket. */
-  receive(uid: number, text: string): void {
-    this.received.push({ uid, text, at: preciseNow() })
-    if (this.received.length > RECEIVED_LIMIT) this.received.splice(0, this.received.length - RECEIVED_LIMIT)
+  receive(uid: number, text: string, from?: MachineConnection): void {
+    this.log.push({ frame: { uid, text, at: preciseNow() }, from })
+    if (this.log.length > RECEIVED_LIMIT) this.log.splice(0, this.log.length - RECEIVED_LIMIT)
     if (uid !== this.player || this.phase !== 'playing' || !COMMANDS.has(text)) return
     if (text === 'grab') {
       this.grab()
@@ -253,5 +261,6 @@ export class RoomMachine {
   dispose(): void {
     this.clearTimer()
     this.connections.clear()
+    this.log.length = 0
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { serverPerTest } from '../testApi'
 
-const server = serverPerTest()
+const server = serverPerTest({ testControls: true })
 
 describe('account cancellation', () => {
   it('removes the account: its token no longer works, other players stay', async () => {

@@ -10,10 +10,11 @@ export function registerAccountCancelRoutes(app: FastifyInstance, ctx: DemoConte
     '/oapi/auth/logout',
     authed(ctx, (user) => {
       const { state } = ctx
-      for (const [token, uid] of state.tokens) if (uid === user.uid) state.tokens.delete(token)
+      for (const [token, entry] of state.tokens) if (entry.uid === user.uid) state.tokens.delete(token)
       state.users.delete(user.uid)
       state.signIn.teenGuards.delete(user.uid)
-      for (const [openId, uid] of state.signIn.weChatUsers) if (uid === user.uid) state.signIn.weChatUsers.delete(openId)
+      for (const [openId, uid] of state.signIn.weChatUsers)
+        if (uid === user.uid) state.signIn.weChatUsers.delete(openId)
       removeUserCenterData(state.userCenter, user.uid)
       return ok(null)
     }),

@@ -4,9 +4,9 @@ import { apiAs } from '../testApi'
 
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
-let app = buildServer()
+let app = buildServer({ testControls: true })
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testControls: true })
 })
 
 const as = (token: string) => apiAs(app, token)
@@ -40,12 +40,12 @@ describe('asset flows', () => {
 })
 
 describe('diamond exchange', () => {
-  it('refuses a count that is not a whole number', async () => {
+  it.each([1.5, '3'])('refuses the count %j, which is no whole number', async (diamond) => {
     const res = await app.inject({
       method: 'POST',
       url: '/oapi/account/diamond/exchange/coin',
       headers: { 'x-auth-token': A },
-      payload: { diamond: 1.5 },
+      payload: { diamond },
     })
     expect(res.statusCode).toBe(400)
     expect((await balance()).diamond).toBe(12)

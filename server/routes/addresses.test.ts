@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { serverPerTest } from '../testApi'
 
-const server = serverPerTest()
+const server = serverPerTest({ testControls: true })
 const A = () => server.as('tk-demo-10001')
 const B = () => server.as('tk-demo-10002')
 type Api = ReturnType<typeof A>

@@ -3,7 +3,7 @@ import { addressesOf, isKnownRegion, keepOneDefault, ownAddress, type AddressFie
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { MOBILE_PATTERN } from '../requestFields'
+import { MOBILE_PATTERN } from '../mobile'
 import { idParams, type IdParams } from './idParams'
 
 export const AddressCodes = { badField: 40001, noAddress: 40004 } as const

@@ -36,7 +36,7 @@ describe('appeals', () => {
     ['GET', '/oapi/game/appeal/list?offset=0&limit=10'],
     ['GET', '/oapi/game/appeal/1/detail'],
   ] as const)('%s %s answers 401 without a known token', async (method, url) => {
-    const res = await buildServer().inject({
+    const res = await buildServer({ testControls: true }).inject({
       method,
       url,
       payload: method === 'POST' ? appeal(1) : undefined,
@@ -45,7 +45,7 @@ describe('appeals', () => {
   })
 
   it('files an appeal with its screenshots once, and shows it in the list, the detail and the record', async () => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     const game = await openGame(app)
     const shots = [await uploadPicture(app, ME), await uploadPicture(app, ME)]
     expect(
@@ -88,7 +88,7 @@ describe('appeals', () => {
       code: 19106,
     },
   ])('refuses $name', async ({ token, over, code }) => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     const game = await openGame(app)
     expect((await call(app, 'POST', '/oapi/game/appeal/submit', token, appeal(game.id, over))).code).toBe(
       code,
@@ -97,7 +97,7 @@ describe('appeals', () => {
   })
 
   it('accepts exactly five characters, and refuses another player’s screenshot and a fourth one', async () => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     const [a, b] = (await records(app)).filter((r) => r.appealStatus === 0)
     const theirs = await uploadPicture(app, OTHER)
     expect(
@@ -113,7 +113,7 @@ describe('appeals', () => {
   })
 
   it('refuses a game older than three days', async () => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     const late = (await call(app, 'GET', '/oapi/game/log/list?offset=10&limit=10')).data.find(
       (r: { appealStatus: number }) => r.appealStatus === 4,
     )
@@ -121,7 +121,7 @@ describe('appeals', () => {
   })
 
   it('lists the seeded appeals in every state and keeps them to their owner', async () => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     const list = (await call(app, 'GET', '/oapi/game/appeal/list?offset=0&limit=10')).data
     expect(list.map((a: { status: number }) => a.status)).toEqual([0, 1, 2, 3])
     expect(list[2].reply).not.toBe('')

@@ -7,7 +7,7 @@ const DAY = 24 * 3_600_000
 
 function server() {
   let offset = 0
-  const app = buildServer({ clock: () => Date.now() + offset })
+  const app = buildServer({ testControls: true, clock: () => Date.now() + offset })
   const call = async (method: 'GET' | 'POST', url: string, token = ME, payload?: object) =>
     (await app.inject({ method, url, payload, headers: { 'x-auth-token': token } })).json()
   return { app, call, advance: (ms: number) => (offset += ms) }
@@ -25,7 +25,7 @@ describe('backpack endpoints', () => {
     ['GET', '/oapi/backpack/base/info?giftCount=true'],
     ['POST', '/oapi/backpack/product/exchange/points'],
   ] as const)('%s %s answers 401 without a known token', async (method, url) => {
-    const res = await buildServer().inject({
+    const res = await buildServer({ testControls: true }).inject({
       method,
       url,
       payload: method === 'POST' ? { backpackId: 1 } : undefined,

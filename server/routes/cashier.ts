@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { DemoContext } from '../context'
+import { allowSandboxedPage, preflightForSandboxedPage } from '../sandboxedPages'
 import {
   alipayCashierPage,
   checkWeChatPage,
@@ -40,6 +41,7 @@ const REFUSALS: Record<Exclude<PayAnswer, 'paid'>, string> = {
   unknown: '订单不存在',
   mismatch: '订单信息不一致',
   alreadyPaid: '订单已支付',
+  voided: '订单已失效',
 }
 
 /** Amount text "6.00" in fen, or NaN when it is no such text. */
@@ -48,6 +50,8 @@ function fenOf(amount: string): number {
 }
 
 export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  preflightForSandboxedPage(app, '/demo/cashier/alipay/pay')
+  preflightForSandboxedPage(app, '/demo/cashier/wechat/pay')
   app.get('/demo/cashier/alipay', async (request, reply) => {
     const order = readAlipayOrderString(ctx.state.wallet.cashierSecret, queryText(request.query, 'orderStr'))
     return sendPage(reply, alipayCashierPage(order))
@@ -55,7 +59,7 @@ export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): v
 
   app.post<{ Body: { orderStr: string } }>(
     '/demo/cashier/alipay/pay',
-    { schema: { body: alipayPayBody } },
+    { schema: { body: alipayPayBody }, onRequest: allowSandboxedPage },
     async (request) => {
       const order = readAlipayOrderString(ctx.state.wallet.cashierSecret, request.body.orderStr)
       if (!order) return { resultStatus: '4000', memo: '订单信息无效' }
@@ -91,7 +95,7 @@ export function registerCashierRoutes(app: FastifyInstance, ctx: DemoContext): v
 
   app.post<{ Body: { orderNo: string; sign: string } }>(
     '/demo/cashier/wechat/pay',
-    { schema: { body: weChatPayBody } },
+    { schema: { body: weChatPayBody }, onRequest: allowSandboxedPage },
     async (request) => {
       const { wallet } = ctx.state
       const body = request.body

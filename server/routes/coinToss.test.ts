@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 
-const app = buildServer()
+const app = buildServer({ testControls: true })
 const VIP2 = 'tk-demo-10001'
 const FREE = 'tk-demo-10002'
 

@@ -4,7 +4,7 @@ import { buildServer } from '../app'
 const auth = { 'x-auth-token': 'tk-demo-10001' }
 
 describe('app configuration and lists', () => {
-  const app = buildServer()
+  const app = buildServer({ testControls: true })
 
   it('answers the configuration without a token', async () => {
     const { code, data } = (await app.inject({ url: '/oapi/common/config' })).json()
@@ -66,7 +66,7 @@ describe('newest version', () => {
 
 describe('visit log', () => {
   it('records a visit of a signed-in player', async () => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     const res = await app.inject({
       url: '/oapi/visit/log/save',
       query: { actionType: '1', content: '首页' },
@@ -80,13 +80,13 @@ describe('visit log', () => {
     [{ actionType: 'a', content: 'x' }],
     [{ actionType: '2', content: 'x'.repeat(201) }],
   ])('refuses %j', async (query) => {
-    const res = await buildServer().inject({ url: '/oapi/visit/log/save', query, headers: auth })
+    const res = await buildServer({ testControls: true }).inject({ url: '/oapi/visit/log/save', query, headers: auth })
     expect(res.json()).toMatchObject({ code: 400 })
   })
 
   it('answers 401 without a token', async () => {
     expect(
-      (await buildServer().inject({ url: '/oapi/visit/log/save?actionType=1&content=x' })).statusCode,
+      (await buildServer({ testControls: true }).inject({ url: '/oapi/visit/log/save?actionType=1&content=x' })).statusCode,
     ).toBe(401)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { serverPerTest } from '../testApi'
 
-const server = serverPerTest()
+const server = serverPerTest({ testControls: true })
 const api = () => server.as('tk-demo-10001')
 
 const valid = { phone: '13912345678', content: '机器卡住了', imgList: [] as unknown[] }
@@ -21,9 +21,15 @@ describe('feedback', () => {
     ['a 10-digit phone', { phone: '1391234567' }, 30002],
     ['four pictures', { imgList: ['http://a/1', 'http://a/2', 'http://a/3', 'http://a/4'] }, 30003],
     ['a picture that is not a web address', { imgList: ['javascript:alert(1)'] }, 30003],
-    ['no picture list', { imgList: undefined }, 30003],
   ])('refuses %s', async (_name, change, code) => {
     expect((await api().post('/feedback/submit', { ...valid, ...change })).code).toBe(code)
+  })
+
+  it.each([
+    ['no picture list', { imgList: undefined }],
+    ['a phone sent as a number', { phone: 13912345678 }],
+  ])('answers 400 to %s', async (_name, change) => {
+    expect((await api().post('/feedback/submit', { ...valid, ...change })).status).toBe(400)
   })
 })
 

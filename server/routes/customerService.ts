@@ -3,35 +3,47 @@ import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { jumpAddress } from '../publicAddress'
-import { MOBILE_PATTERN, textField } from '../requestFields'
+import { MOBILE_PATTERN } from '../mobile'
 import { seedCustomerServiceInfo, seedFaqs } from '../seed/service'
+import { addFeedback } from '../userCenterState'
 
 const MIN_CONTENT = 5
 const MAX_CONTENT = 255
 const MAX_IMAGES = 3
 
-function isImageList(value: unknown): value is string[] {
-  return (
-    Array.isArray(value) &&
-    value.length <= MAX_IMAGES &&
-    value.every((v) => typeof v === 'string' && /^https?:\/\/[^\s]{1,500}$/.test(v))
-  )
+interface FeedbackBody {
+  content: string
+  phone: string
+  imgList: string[]
+}
+
+const feedbackBody = {
+  type: 'object',
+  required: ['content', 'phone', 'imgList'],
+  properties: {
+    content: { type: 'string' },
+    phone: { type: 'string' },
+    imgList: { type: 'array', items: { type: 'string' } },
+  },
+} as const
+
+function isImageList(list: string[]): boolean {
+  return list.length <= MAX_IMAGES && list.every((v) => /^https?:\/\/[^\s]{1,500}$/.test(v))
 }
 
 export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.post(
+  app.post<{ Body: FeedbackBody }>(
     '/oapi/feedback/submit',
+    { schema: { body: feedbackBody } },
     authed(ctx, (user, request) => {
-      const content = textField(request.body, 'content') ?? ''
-      const phone = textField(request.body, 'phone') ?? ''
-      const imgList = (request.body as Record<string, unknown> | null)?.imgList
+      const { content, phone, imgList } = request.body
       if (content.trim().length < MIN_CONTENT || content.length > MAX_CONTENT) {
         return fail(30001, '请填写您的反馈内容或建议,最少5字,最多255字')
       }
       if (!MOBILE_PATTERN.test(phone)) return fail(30002, '请输入正确的手机号')
       if (!isImageList(imgList)) return fail(30003, '截图最多3张')
       const { userCenter, clock } = ctx.state
-      userCenter.feedbacks.push({ uid: user.uid, phone, content, imgList, at: clock.now() })
+      addFeedback(userCenter, { uid: user.uid, phone, content, imgList, at: clock.now() })
       return ok(null)
     }),
   )

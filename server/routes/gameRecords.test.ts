@@ -3,7 +3,7 @@ import { buildServer } from '../app'
 
 const DAY = 24 * 3_600_000
 
-async function records(app = buildServer(), token = 'tk-demo-10001') {
+async function records(app = buildServer({ testControls: true }), token = 'tk-demo-10001') {
   const all = []
   for (let offset = 0; ; offset += 10) {
     const res = await app.inject({
@@ -18,7 +18,7 @@ async function records(app = buildServer(), token = 'tk-demo-10001') {
 
 describe('game records', () => {
   it('answers 401 without a known token', async () => {
-    expect((await buildServer().inject({ url: '/oapi/game/log/list?offset=0&limit=10' })).statusCode).toBe(
+    expect((await buildServer({ testControls: true }).inject({ url: '/oapi/game/log/list?offset=0&limit=10' })).statusCode).toBe(
       401,
     )
   })
@@ -44,7 +44,7 @@ describe('game records', () => {
       appealStatus: 0,
       createTime: expect.any(String),
     })
-    expect(await records(buildServer(), 'tk-demo-10002')).toEqual([])
+    expect(await records(buildServer({ testControls: true }), 'tk-demo-10002')).toEqual([])
   })
 
   it('gives every result and every appeal state its number', async () => {
@@ -56,7 +56,7 @@ describe('game records', () => {
 
   it('closes the appeal of a game after three days', async () => {
     let offset = 0
-    const app = buildServer({ clock: () => Date.now() + offset })
+    const app = buildServer({ testControls: true, clock: () => Date.now() + offset })
     const [newest] = await records(app)
     expect(newest.appealStatus).toBe(0)
     offset = 3 * DAY

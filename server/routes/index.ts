@@ -33,6 +33,7 @@ import { registerGameRecordRoutes } from './gameRecords'
 import { registerAppealRoutes } from './appeals'
 import { registerSmsRoutes } from './sms'
 import { registerCaptchaRoutes } from './captcha'
+import { limitSignInCalls } from '../signInLimits'
 import { registerSignInRoutes } from './signIn'
 import { registerTeenRoutes } from './teen'
 import { registerWeChatStandInRoutes } from './weChatStandIn'
@@ -40,8 +41,6 @@ import { registerWeChatStandInRoutes } from './weChatStandIn'
 /** One module per feature; a new feature adds its line here. */
 const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => void> = [
   registerUserRoutes,
-  registerSmsRoutes,
-  registerCaptchaRoutes,
   registerSignInRoutes,
   registerTeenRoutes,
   registerWeChatStandInRoutes,
@@ -79,4 +78,10 @@ const routeModules: ReadonlyArray<(app: FastifyInstance, ctx: DemoContext) => vo
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
   for (const register of routeModules) register(app, ctx)
+  // the limits' plugin must be in place before the routes it limits are added
+  void app.register(async (scope) => {
+    await limitSignInCalls(scope, ctx)
+    registerSmsRoutes(scope, ctx)
+    registerCaptchaRoutes(scope, ctx)
+  })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { serverPerTest } from '../testApi'
 
-const server = serverPerTest()
+const server = serverPerTest({ testControls: true })
 const api = () => server.as('tk-demo-10001')
 const page = (msgType: number, offset: number, limit = 10) => api().get('/message/list', { msgType, offset, limit })
 

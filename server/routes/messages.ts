@@ -4,7 +4,6 @@ import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
 import { jumpAddress, publicAddress } from '../publicAddress'
-import { intField } from '../requestFields'
 import { MESSAGE_TYPES } from '../seed/messages'
 import type { DemoMessage } from '../userCenterState'
 
@@ -71,13 +70,24 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: DemoContext): v
   )
 
   // Type 0 lists every kind.
-  app.get(
+  app.get<{ Querystring: { msgType?: number; offset?: number; limit?: number } }>(
     '/oapi/message/list',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            msgType: { type: 'integer' },
+            offset: { type: 'integer' },
+            limit: { type: 'integer' },
+          },
+        },
+      },
+    },
     authed(ctx, (user, request) => {
-      const msgType = intField(request.query, 'msgType')
-      const offset = intField(request.query, 'offset')
-      const limit = intField(request.query, 'limit')
-      if (msgType === undefined || (msgType !== 0 && !TYPES.includes(msgType))) return fail(400, '消息类型不正确')
+      const { msgType, offset, limit } = request.query
+      if (msgType === undefined || (msgType !== 0 && !TYPES.includes(msgType)))
+        return fail(400, '消息类型不正确')
       if (offset === undefined || offset < 0 || limit === undefined || limit < 1 || limit > MAX_LIMIT) {
         return fail(400, '分页参数不正确')
       }
@@ -86,11 +96,16 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: DemoContext): v
     }),
   )
 
-  app.post(
+  app.post<{ Body: { msgType: number } }>(
     '/oapi/message/read',
+    {
+      schema: {
+        body: { type: 'object', required: ['msgType'], properties: { msgType: { type: 'integer' } } },
+      },
+    },
     authed(ctx, (user, request) => {
-      const msgType = intField(request.body, 'msgType')
-      if (msgType === undefined || !TYPES.includes(msgType)) return fail(400, '消息类型不正确')
+      const { msgType } = request.body
+      if (!TYPES.includes(msgType)) return fail(400, '消息类型不正确')
       for (const m of messagesOf(ctx, user.uid)) if (m.msgType === msgType) m.read = true
       return ok(null)
     }),

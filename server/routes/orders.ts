@@ -3,7 +3,7 @@ import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { byNewest, ORDER_STATUS, ownOrder, type DemoOrder, type DemoOrderItem } from '../orderBook'
-import { returnShippedEntries } from '../shipping'
+import { refundPostage, returnShippedEntries } from '../shipping'
 import { AssetType, changeAsset } from '../walletState'
 import { trackingAddress } from './expressStandIn'
 import { idParams, type IdParams } from './idParams'
@@ -20,7 +20,7 @@ function publicItem(request: FastifyRequest, { trackable, ...item }: DemoOrderIt
   return { ...item, expressSearchUrl: trackable ? trackingAddress(request, item.expressNo) : null }
 }
 
-function publicOrder(request: FastifyRequest, { uid: _uid, points: _points, backpackIds: _ids, ...order }: DemoOrder) {
+function publicOrder(request: FastifyRequest, { uid: _uid, points: _points, backpackIds: _ids, postage: _postage, ...order }: DemoOrder) {
   return { ...order, productList: order.productList.map((item) => publicItem(request, item)) }
 }
 
@@ -49,6 +49,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
       // what the order took comes back: an exchange's points, a shipment's prizes
       if (order.points > 0) changeAsset(ctx.state.wallet, user, AssetType.points, order.points, '取消订单退还', ctx.state.clock.now())
       order.points = 0
+      refundPostage(ctx.state, user, order.postage, '取消订单退还邮费')
+      order.postage = 0
       returnShippedEntries(ctx.state, order)
       return ok(null)
     }),

@@ -3,7 +3,7 @@ import { serverPerTest } from '../testApi'
 
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
-const { as } = serverPerTest()
+const { as } = serverPerTest({ testControls: true })
 
 const exchange = (pointsId: number, attnAddressId: number, token = A) =>
   as(token).post('/points/exchange/product', { pointsId, attnAddressId })

@@ -3,11 +3,12 @@ import { buildServer } from '../app'
 import { apiAs } from '../testApi'
 import { payOrder } from '../services/cashier'
 import { createState } from '../state'
+import { RECHARGE_ORDER_LIFETIME_MS } from '../walletState'
 
 const A = 'tk-demo-10001'
-let app = buildServer()
+let app = buildServer({ testControls: true })
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testControls: true })
 })
 
 const as = (token: string) => apiAs(app, token)
@@ -44,6 +45,39 @@ describe('recharge offers and orders', () => {
     ['an unknown card', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: 999 }, '充值套餐不存在'],
   ])('refuses %s', async (_name, body, msg) => {
     expect(await as(A).post('/recharge/submit', body)).toMatchObject({ msg, data: null })
+  })
+
+  it('sells the first-recharge card once: it leaves the list, and a second order of it cannot be paid', async () => {
+    const alipay = (orderStr: string) => post('/demo/cashier/alipay/pay', { orderStr })
+    const first = (await order(1, 2)).data.ret.orderStr
+    const second = (await order(1, 2)).data.ret.orderStr
+    expect(await alipay(first)).toMatchObject({ resultStatus: '9000' })
+    const before = await coins()
+    expect(await alipay(second)).toMatchObject({ resultStatus: '4000', memo: '订单已失效' })
+    expect(await coins()).toBe(before)
+    expect((await as(A).get('/recharge/list')).data.map((c: { id: number }) => c.id)).not.toContain(1)
+    expect(await order(1, 2)).toMatchObject({ msg: '充值套餐不存在' })
+  })
+
+  it.each([
+    ['the postage card', 91],
+    ['the permanent free-post card of a player who has it', 90],
+  ])('does not sell %s', async (_name, cardId) => {
+    const bought = (await order(90, 2)).data.ret.orderStr
+    expect(await post('/demo/cashier/alipay/pay', { orderStr: bought })).toMatchObject({ resultStatus: '9000' })
+    expect(await order(cardId, 2)).toMatchObject({ msg: '充值套餐不存在', data: null })
+  })
+
+  it('forgets an unpaid order after its time', async () => {
+    const late = (await order(11, 2)).data.ret.orderStr
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: RECHARGE_ORDER_LIFETIME_MS } })
+    expect(await post('/demo/cashier/alipay/pay', { orderStr: late })).toMatchObject({ resultStatus: '4000', memo: '订单不存在' })
+  })
+
+  it('answers 400 to a card id sent as text', async () => {
+    expect(
+      await as(A).post('/recharge/submit', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: '11' }),
+    ).toMatchObject({ status: 400 })
   })
 
   it('credits the coins of an order paid at the Alipay cashier, once', async () => {
@@ -119,7 +153,7 @@ describe('payOrder', () => {
       money: 600,
       payChannel: 2,
       paid: false,
-      createTime: 0,
+      createTime: state.clock.now(),
     })
     const orderNo = answer === 'unknown' ? 'R2' : 'R1'
     expect(payOrder(state, orderNo, channel, amount)).toBe(answer)
@@ -135,7 +169,7 @@ describe('payOrder', () => {
       money: 3000,
       payChannel: 1,
       paid: false,
-      createTime: 0,
+      createTime: state.clock.now(),
     })
     expect(payOrder(state, 'R9', 1, 3000)).toBe('paid')
     expect(state.wallet.foreverFreePost.has(10002)).toBe(true)

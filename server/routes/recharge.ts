@@ -5,7 +5,8 @@ import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { alipayOrderString, orderSubject, PayChannel, weChatPageQuery, yuanAmount } from '../services/cashier'
 import type { DemoState, DemoUser } from '../state'
-import type { RechargeOrder } from '../walletState'
+import { cardView, offeredCard, rechargeListOf } from '../rechargeOffers'
+import { RECHARGE_ORDER_LIFETIME_MS, type RechargeOrder } from '../walletState'
 
 /** the client shows this refusal's text in an alert of its own */
 export const RECHARGE_REFUSED = 15014
@@ -47,6 +48,7 @@ function pageOrigin(request: FastifyRequest): string {
 /** A payment order of the cashier: a card's price, or the postage that a card stands for. */
 export function placeRechargeOrder(state: DemoState, uid: number, cardId: number, money: number, payChannel: number): RechargeOrder {
   const { wallet, clock } = state
+  pruneUnpaidOrders(state, clock.now())
   const order: RechargeOrder = {
     orderNo: 'R' + clock.now() + randomBytes(4).toString('hex'),
     uid,
@@ -58,6 +60,15 @@ export function placeRechargeOrder(state: DemoState, uid: number, cardId: number
   }
   wallet.rechargeOrders.set(order.orderNo, order)
   return order
+}
+
+/** Unpaid orders are forgotten after their time, with the shipments that waited for them. */
+export function pruneUnpaidOrders(state: DemoState, now: number): void {
+  for (const [orderNo, order] of state.wallet.rechargeOrders) {
+    if (order.paid || order.createTime + RECHARGE_ORDER_LIFETIME_MS > now) continue
+    state.wallet.rechargeOrders.delete(orderNo)
+    state.shipping.pending.delete(orderNo)
+  }
 }
 
 /** `ret` of a placed order: the order string for Alipay, the payment page to share for WeChat. */
@@ -75,13 +86,7 @@ export function payData(request: FastifyRequest, secret: Buffer, order: Recharge
 export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(
     '/oapi/recharge/list',
-    authed(ctx, () =>
-      ok(
-        ctx.state.wallet.rechargeCards
-          .filter((c) => c.listed)
-          .map(({ listed: _l, perk: _p, ...card }) => card),
-      ),
-    ),
+    authed(ctx, (user) => ok(rechargeListOf(ctx.state, user.uid).map(cardView))),
   )
 
   app.post(
@@ -102,7 +107,7 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): 
       if (body.payScene !== PAY_SCENE || body.payType !== body.payChannel)
         return fail(BAD_REQUEST, '支付方式不正确')
       const { wallet } = ctx.state
-      const card = wallet.rechargeCards.find((c) => c.id === body.rechargeCardId)
+      const card = offeredCard(ctx.state, user.uid, body.rechargeCardId)
       if (!card) return fail(NO_CARD, '充值套餐不存在')
       const order = placeRechargeOrder(ctx.state, user.uid, card.id, card.money, body.payChannel)
       return ok({ orderNo: order.orderNo, ret: payData(request, wallet.cashierSecret, order, orderSubject(card), 'Tumbla金币充值') })

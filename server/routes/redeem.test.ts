@@ -4,7 +4,7 @@ import { serverPerTest } from '../testApi'
 const A = 'tk-demo-10001'
 const B = 'tk-demo-10002'
 let now = 1_700_000_000_000
-const { as } = serverPerTest({ clock: () => now })
+const { as } = serverPerTest({ testControls: true, clock: () => now })
 
 const redeem = (code: string, token = A) => as(token).post('/redeem/code/exchange', { code })
 const log = (offset: number, token = A) =>

@@ -13,6 +13,10 @@ const waitingOrders = async () =>
   (await A().get('/order/list', { type: 1, status: 1, offset: 0, limit: 50 })).data as { id: number; productList: unknown[] }[]
 const payWithAlipay = (orderStr: string) =>
   server.app.inject({ method: 'POST', url: '/demo/cashier/alipay/pay', payload: { orderStr } }).then((r) => r.json())
+const postageOrder = async (ids: number[]) =>
+  (await submit({ backpackIds: ids, addressId: ADDRESS, payScene: 6, payChannel: 2, payType: 2 })).data.ret.orderStr as string
+const coins = async () => (await A().get('/account/info')).data.coin as number
+const newestCoinFlow = async () => (await A().get('/account/flow/list', { assetType: 1, direction: 0, offset: 0, limit: 1 })).data[0]
 
 describe('shipping from the backpack', () => {
   it('offers the postage card with id 0 and the permanent free-post card', async () => {
@@ -99,6 +103,39 @@ describe('shipping from the backpack', () => {
     expect(created.code).toBe(0)
     const ids = (await entries()).slice(0, 2)
     expect((await submit({ backpackIds: ids, addressId: created.data })).code).toBe(40005)
+  })
+
+  it('voids a waiting postage order of a prize when a new one is placed: only the new one can be paid', async () => {
+    const [only] = await entries()
+    const first = await postageOrder([only])
+    const second = await postageOrder([only])
+    const before = (await waitingOrders()).length
+    expect(await payWithAlipay(first)).toMatchObject({ resultStatus: '4000', memo: '订单已失效' })
+    expect(await payWithAlipay(second)).toMatchObject({ resultStatus: '9000' })
+    expect(await waitingOrders()).toHaveLength(before + 1)
+  })
+
+  it('refunds, with a flow, postage paid for a prize that was shipped meanwhile', async () => {
+    const [only, other] = await entries()
+    const orderStr = await postageOrder([only])
+    expect((await submit({ backpackIds: [only, other], addressId: ADDRESS })).code).toBe(0)
+    const before = await coins()
+    const shipments = (await waitingOrders()).length
+    expect((await payWithAlipay(orderStr)).resultStatus).toBe('9000')
+    expect(await coins()).toBe(before + 80)
+    expect(await newestCoinFlow()).toMatchObject({ amount: 80, remark: '邮费退还' })
+    expect(await waitingOrders()).toHaveLength(shipments)
+  })
+
+  it('refunds the postage of a cancelled shipment, with a flow', async () => {
+    const [only] = await entries()
+    await payWithAlipay(await postageOrder([only]))
+    const before = await coins()
+    const [shipment] = await waitingOrders()
+    expect((await A().post('/order/cancel', { orderId: shipment.id })).code).toBe(0)
+    expect(await coins()).toBe(before + 80)
+    expect(await newestCoinFlow()).toMatchObject({ amount: 80, remark: '取消订单退还邮费' })
+    expect(await entries()).toContain(only)
   })
 
   it('puts a cancelled shipment’s prizes back into the backpack', async () => {

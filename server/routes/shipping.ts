@@ -3,7 +3,7 @@ import { ownAddress } from '../addressBook'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { checkEntries, isShippedTo, postageCardOf, postageOf, shipEntries } from '../shipping'
+import { checkEntries, isShippedTo, postageCardOf, postageOf, shipEntries, voidPostageOrdersOf } from '../shipping'
 import { BackpackCodes } from './backpack'
 import { payData, placeRechargeOrder } from './recharge'
 
@@ -54,6 +54,7 @@ export function registerShippingRoutes(app: FastifyInstance, ctx: DemoContext): 
       }
       const card = postageCardOf(state)
       if (postage === 0 || !card) return fail(ShippingCodes.noPostage, '本次发货免邮费，请直接提交订单')
+      voidPostageOrdersOf(state, user.uid, backpackIds)
       const order = placeRechargeOrder(state, user.uid, card.id, postage, payChannel)
       state.shipping.pending.set(order.orderNo, { uid: user.uid, backpackIds, address: { ...address } })
       return ok({ orderNo: order.orderNo, ret: payData(request, state.wallet.cashierSecret, order, '邮费', 'Tumbla邮费') })

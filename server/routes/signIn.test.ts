@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import { NEW_PLAYER_COINS } from '../accounts'
+import { SIGN_IN_RATES } from '../signInLimits'
+import { CAPTCHA_WRONG_TRIES, CAPTCHA_WRONG_WINDOW_MS } from './captcha'
 import { SMS_CODE_TRIES } from './signIn'
 
 let now = 1_700_000_000_000
@@ -12,7 +14,12 @@ beforeEach(() => {
 afterEach(() => app.close())
 
 async function post(url: string, payload: object, token?: string) {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { 'x-auth-token': token } : {} })
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: token ? { 'x-auth-token': token } : {},
+  })
   return { status: res.statusCode, ...res.json() }
 }
 const get = async (url: string) => (await app.inject({ method: 'GET', url })).json()
@@ -41,12 +48,20 @@ describe('SMS code', () => {
   })
 
   it.each([
-    [{ phone: '12800138000', bizCode: '1' }, 10001],
-    [{ phone: '13800138000', bizCode: 1 }, 10002],
-    [{ bizCode: '1' }, 10001],
-  ])('refuses %j', async (body, code) => {
-    expect(await post('/oapi/sms/code/pre', body)).toMatchObject({ status: 200, code })
-    expect(await post('/oapi/sms/code/send', body)).toMatchObject({ status: 200, code })
+    [
+      { phone: '12800138000', bizCode: '1' },
+      { status: 200, code: 10001 },
+    ],
+    [
+      { phone: '13800138000', bizCode: '2' },
+      { status: 200, code: 10002 },
+    ],
+    // a body of the wrong form: the number sent as a number, no phone
+    [{ phone: '13800138000', bizCode: 1 }, { status: 400 }],
+    [{ bizCode: '1' }, { status: 400 }],
+  ])('refuses %j', async (body, answer) => {
+    expect(await post('/oapi/sms/code/pre', body)).toMatchObject(answer)
+    expect(await post('/oapi/sms/code/send', body)).toMatchObject(answer)
   })
 
   it('after the pre-check asked for the captcha, sends only once one was passed for that number', async () => {
@@ -86,7 +101,8 @@ describe('captcha', () => {
     expect(Buffer.from(captcha.data.sliderImage, 'base64').subarray(1, 4).toString()).toBe('PNG')
     expect(typeof captcha.data.y).toBe('number')
     const { gapX } = await get(`/__test/captcha/last?phone=${phone}`)
-    const verify = (x: number) => post('/oapi/captcha/verify', { bizParam: phone, token: captcha.data.token, x })
+    const verify = (x: number) =>
+      post('/oapi/captcha/verify', { bizParam: phone, token: captcha.data.token, x })
     expect(await verify(gapX + 4)).toMatchObject({ code: 0, data: true })
   })
 
@@ -109,26 +125,47 @@ describe('captcha', () => {
     const phone = '13800138000'
     const captcha = await get(`/oapi/captcha/generate?bizParam=${phone}&width=370&height=228`)
     const { gapX } = await get(`/__test/captcha/last?phone=${phone}`)
-    const verify = (x: number) => post('/oapi/captcha/verify', { bizParam: phone, token: captcha.data.token, x })
+    const verify = (x: number) =>
+      post('/oapi/captcha/verify', { bizParam: phone, token: captcha.data.token, x })
     expect((await verify(gapX + 30)).data).toBe(false)
     expect(await verify(gapX)).toMatchObject({ code: 10007 })
   })
 
-  it.each(['width=20&height=228', 'width=370&height=9999', 'width=abc&height=228'])('refuses the size %s', async (size) => {
-    expect(await get(`/oapi/captcha/generate?bizParam=13800138000&${size}`)).toMatchObject({ code: 10006 })
+  it.each(['width=20&height=228', 'width=370&height=9999', 'width=370'])(
+    'refuses the size %s',
+    async (size) => {
+      expect(await get(`/oapi/captcha/generate?bizParam=13800138000&${size}`)).toMatchObject({ code: 10006 })
+    },
+  )
+
+  it('reads the size of the query as numbers, and answers 400 to one that is none', async () => {
+    expect((await get('/oapi/captcha/generate?bizParam=13800138000&width=abc&height=228')).statusCode).toBe(
+      400,
+    )
   })
 })
 
 describe('phone login', () => {
-  const login = (mobile: string, verCode: string) => post('/oapi/auth/login/mobile/vercode', { mobile, verCode })
+  const login = (mobile: string, verCode: string) =>
+    post('/oapi/auth/login/mobile/vercode', { mobile, verCode })
 
   it('creates a new player with the login reward, once; the token opens the profile', async () => {
     const phone = '13612345678'
     const first = await login(phone, await codeFor(phone))
-    expect(first.data).toMatchObject({ giveCoin: NEW_PLAYER_COINS, giveCoinTitle: '登录赠送', nickName: 'Tumbla用户5678' })
-    const profile = await app.inject({ url: '/oapi/user/profile', headers: { 'x-auth-token': first.data.accessToken } })
+    expect(first.data).toMatchObject({
+      giveCoin: NEW_PLAYER_COINS,
+      giveCoinTitle: '登录赠送',
+      nickName: 'Tumbla用户5678',
+    })
+    const profile = await app.inject({
+      url: '/oapi/user/profile',
+      headers: { 'x-auth-token': first.data.accessToken },
+    })
     expect(profile.json().data).toMatchObject({ uid: first.data.uid, bindMobileFlag: true })
-    const balance = await app.inject({ url: '/oapi/account/info', headers: { 'x-auth-token': first.data.accessToken } })
+    const balance = await app.inject({
+      url: '/oapi/account/info',
+      headers: { 'x-auth-token': first.data.accessToken },
+    })
     expect(balance.json().data.coin).toBe(NEW_PLAYER_COINS)
 
     now += 61_000
@@ -151,7 +188,8 @@ describe('phone login', () => {
     now += 61_000
     const next = await codeFor(phone)
     const wrong = next === '000000' ? '000001' : '000000'
-    for (let i = 0; i < SMS_CODE_TRIES; i++) expect(await login(phone, wrong)).toMatchObject({ code: 10012, msg: '验证码错误' })
+    for (let i = 0; i < SMS_CODE_TRIES; i++)
+      expect(await login(phone, wrong)).toMatchObject({ code: 10012, msg: '验证码错误' })
     expect(await login(phone, next)).toMatchObject({ code: 10011 })
   })
 
@@ -164,7 +202,8 @@ describe('phone login', () => {
 })
 
 describe('WeChat login', () => {
-  const authorize = async (appid = 'wx-demo-app') => (await post('/demo/wechat/authorize', { appid, scope: 'snsapi_userinfo' })).code
+  const authorize = async (appid = 'wx-demo-app') =>
+    (await post('/demo/wechat/authorize', { appid, scope: 'snsapi_userinfo' })).code
 
   it('serves the stand-in page, framed by its own origin only', async () => {
     const page = await app.inject({ url: '/demo/wechat/authorize?appid=wx-demo-app&state=s' })
@@ -187,5 +226,71 @@ describe('WeChat login', () => {
     const code = await authorize()
     now += 5 * 60_000 + 1
     expect(await post('/oapi/auth/login/wx/app', { code })).toMatchObject({ code: 10021 })
+  })
+})
+
+describe('sign-in token', () => {
+  it('stops working after the life the login answer names', async () => {
+    const phone = '13312345678'
+    const { data } = await post('/oapi/auth/login/mobile/vercode', {
+      mobile: phone,
+      verCode: await codeFor(phone),
+    })
+    const profile = () =>
+      app.inject({ url: '/oapi/user/profile', headers: { 'x-auth-token': data.accessToken } })
+    now += data.expireSeconds * 1000 - 1
+    expect((await profile()).statusCode).toBe(200)
+    now += 1
+    expect((await profile()).statusCode).toBe(401)
+  })
+})
+
+describe('guessing the captcha', () => {
+  const generate = (phone: string) => get(`/oapi/captcha/generate?bizParam=${phone}&width=370&height=228`)
+
+  it(`refuses a phone's answers, even the right one, after ${CAPTCHA_WRONG_TRIES} wrong ones in the window`, async () => {
+    const phone = '13800138000'
+    const answer = async (right: boolean) => {
+      const captcha = await generate(phone)
+      const { gapX } = await get(`/__test/captcha/last?phone=${phone}`)
+      return post('/oapi/captcha/verify', {
+        bizParam: phone,
+        token: captcha.data.token,
+        x: right ? gapX : gapX + 40,
+      })
+    }
+    for (let i = 0; i < CAPTCHA_WRONG_TRIES; i++)
+      expect(await answer(false)).toMatchObject({ code: 0, data: false })
+    expect(await answer(true)).toMatchObject({ code: 10008 })
+    now += CAPTCHA_WRONG_WINDOW_MS
+    expect(await answer(true)).toMatchObject({ code: 0, data: true })
+  })
+
+  it.each([
+    ['a plain server', {}, SIGN_IN_RATES.captcha.max],
+    [
+      'a test server that asks for the strict limits',
+      { testControls: true, signInLimits: 'strict' },
+      SIGN_IN_RATES.captcha.max,
+    ],
+    ['a test server', { testControls: true }, Infinity],
+  ] as const)('limits the captchas one address asks for on %s', async (_name, options, allowed) => {
+    await app.close()
+    app = buildServer({ ...options, clock: () => now })
+    const statuses: number[] = []
+    for (let i = 0; i < SIGN_IN_RATES.captcha.max + 1; i++) {
+      statuses.push(
+        (await app.inject({ url: '/oapi/captcha/generate?bizParam=13800138000&width=120&height=70' }))
+          .statusCode,
+      )
+    }
+    expect(statuses.filter((s) => s === 200).length).toBe(Math.min(allowed, statuses.length))
+    if (allowed < statuses.length) {
+      const over = await app.inject({
+        url: '/oapi/captcha/generate?bizParam=13800138000&width=120&height=70',
+      })
+      expect(over.statusCode).toBe(429)
+      expect(over.json()).toMatchObject({ code: 429, msg: '操作过于频繁，请稍后再试' })
+    }
   })
 })

@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { MOBILE_PATTERN, textField } from '../requestFields'
+import { MOBILE_PATTERN } from '../mobile'
+import { SIGN_IN_RATES } from '../signInLimits'
 import { deliverSmsCode } from '../services/smsGateway'
 import type { SignInState } from '../signInState'
 
@@ -13,11 +14,29 @@ export const SMS_SENDS_PER_HOUR = 5
 export const SMS_CLEARANCE_MS = 5 * 60_000
 const HOUR_MS = 3600_000
 
+interface SmsBody {
+  phone: string
+  bizCode: string
+}
+
+const smsRoute = {
+  schema: {
+    body: {
+      type: 'object',
+      required: ['phone', 'bizCode'],
+      properties: { phone: { type: 'string' }, bizCode: { type: 'string' } },
+    },
+  },
+  config: { rateLimit: SIGN_IN_RATES.sms },
+} as const
+
 /** The phone of an SMS request, or the envelope that refuses it. */
-function readSmsRequest(body: unknown): { phone: string } | { refusal: ReturnType<typeof fail> } {
-  const phone = textField(body, 'phone') ?? ''
+function readSmsRequest({
+  phone,
+  bizCode,
+}: SmsBody): { phone: string } | { refusal: ReturnType<typeof fail> } {
   if (!MOBILE_PATTERN.test(phone)) return { refusal: fail(10001, '请输入正确的手机号') }
-  if (textField(body, 'bizCode') !== '1') return { refusal: fail(10002, '不支持的验证码类型') }
+  if (bizCode !== '1') return { refusal: fail(10002, '不支持的验证码类型') }
   return { phone }
 }
 
@@ -27,7 +46,7 @@ export function clearSmsSend(signIn: SignInState, phone: string, now: number): v
 }
 
 export function registerSmsRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.post('/oapi/sms/code/pre', async (request) => {
+  app.post<{ Body: SmsBody }>('/oapi/sms/code/pre', smsRoute, async (request) => {
     const read = readSmsRequest(request.body)
     if ('refusal' in read) return read.refusal
     const { signIn, clock } = ctx.state
@@ -36,7 +55,7 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: DemoContext): void 
     return ok(0)
   })
 
-  app.post('/oapi/sms/code/send', async (request) => {
+  app.post<{ Body: SmsBody }>('/oapi/sms/code/send', smsRoute, async (request) => {
     const read = readSmsRequest(request.body)
     if ('refusal' in read) return read.refusal
     const { phone } = read

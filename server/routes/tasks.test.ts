@@ -4,7 +4,7 @@ import { serverPerTest, type PlayerApi } from '../testApi'
 const start = new Date(2026, 11, 21, 15, 0).getTime()
 let now = start
 beforeEach(() => (now = start))
-const server = serverPerTest({ clock: () => now })
+const server = serverPerTest({ testControls: true, clock: () => now })
 let vip: PlayerApi
 let plain: PlayerApi
 beforeEach(() => {

@@ -3,7 +3,6 @@ import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { jumpAddress, publicAddress } from '../publicAddress'
-import { intField } from '../requestFields'
 import { seedTasks, type TaskRule } from '../seed/tasks'
 import { localDay, rewardOf, signIn, signInDays } from '../signInCycle'
 import type { DemoState, DemoUser } from '../state'
@@ -30,11 +29,15 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: DemoContext): void
     }),
   )
 
-  app.post(
+  app.post<{ Body: { dayIndex: number } }>(
     '/oapi/user/sign/submit',
+    {
+      schema: {
+        body: { type: 'object', required: ['dayIndex'], properties: { dayIndex: { type: 'integer' } } },
+      },
+    },
     authed(ctx, (user, request) => {
-      const dayIndex = intField(request.body, 'dayIndex')
-      if (dayIndex === undefined) return fail(400, '签到日期不正确')
+      const { dayIndex } = request.body
       const { state } = ctx
       const outcome = signIn(state.userCenter.signIns.get(user.uid), state.clock.now(), dayIndex)
       if (!outcome.ok) return fail(outcome.code, outcome.msg)
@@ -45,10 +48,11 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: DemoContext): void
     }),
   )
 
-  app.get(
+  app.get<{ Querystring: { taskType?: number } }>(
     '/oapi/task/list',
+    { schema: { querystring: { type: 'object', properties: { taskType: { type: 'integer' } } } } },
     authed(ctx, (user, request) => {
-      const taskType = intField(request.query, 'taskType')
+      const { taskType } = request.query
       if (taskType !== 1 && taskType !== 2) return fail(400, '任务类型不正确')
       return ok(
         seedTasks

@@ -5,11 +5,16 @@ import { TEEN_LOCK_MS, TEEN_PASSWORD_TRIES } from './teen'
 const TOKEN = 'tk-demo-10001'
 let now = 1_700_000_000_000
 let app: ReturnType<typeof buildServer>
-beforeEach(() => (app = buildServer({ clock: () => now })))
+beforeEach(() => (app = buildServer({ testControls: true, clock: () => now })))
 afterEach(() => app.close())
 
 async function post(url: string, payload: object, token: string | undefined = TOKEN) {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { 'x-auth-token': token } : {} })
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: token ? { 'x-auth-token': token } : {},
+  })
   return { status: res.statusCode, ...res.json() }
 }
 const open = (pwd: unknown) => post('/oapi/user/teen/open', { pwd })
@@ -34,8 +39,12 @@ describe('teen mode', () => {
     expect(await close('0427')).toMatchObject({ code: 0 })
   })
 
-  it.each(['123', '12345', 'abcd', 1234])('refuses the password %j', async (pwd) => {
+  it.each(['123', '12345', 'abcd'])('refuses the password %j', async (pwd) => {
     expect(await open(pwd)).toMatchObject({ code: 10031 })
+  })
+
+  it('answers 400 to a password sent as a number', async () => {
+    expect(await open(1234)).toMatchObject({ status: 400 })
   })
 
   it('needs a known token', async () => {

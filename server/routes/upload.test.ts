@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { MAX_OBJECT_BYTES, MAX_PLAYER_BYTES } from '../services/objectStore'
 
 const auth = { 'x-auth-token': 'tk-demo-10001' }
 const PNG = Buffer.concat([
@@ -58,7 +59,7 @@ async function post(app: ReturnType<typeof buildServer>, fields: Fields) {
 
 describe('upload signature', () => {
   it('answers 401 without a known token', async () => {
-    const app = buildServer()
+    const app = buildServer({ testControls: true })
     expect(
       (await app.inject({ url: '/oapi/common/upload/sign/url?bizId=1&fileName=a.png' })).statusCode,
     ).toBe(401)
@@ -67,19 +68,19 @@ describe('upload signature', () => {
   it.each([[{ bizId: '9', fileName: 'a.png' }], [{ bizId: '1', fileName: '' }]])(
     'refuses %j',
     async (query) => {
-      const res = await buildServer().inject({ url: '/oapi/common/upload/sign/url', query, headers: auth })
+      const res = await buildServer({ testControls: true }).inject({ url: '/oapi/common/upload/sign/url', query, headers: auth })
       expect(res.json()).toMatchObject({ code: 400, data: null })
     },
   )
 
-  it('signs a policy with an expiry, the key prefix and a size limit, and no secret', async () => {
+  it('signs a policy with an expiry, the one key and a size limit, and no secret', async () => {
     const { signature } = await sign()
     expect(signature.host).toMatch(/^http:\/\/[^/]+\/demo\/oss$/)
     expect(signature.dir).toMatch(/^upload\/1\/10001\/\d{8}\/$/)
     expect(signature.filename).toMatch(/^[0-9a-f]{24}\.png$/)
     const policy = JSON.parse(Buffer.from(signature.policy, 'base64').toString())
     expect(policy.conditions).toEqual([
-      ['starts-with', '$key', signature.dir],
+      ['eq', '$key', signature.dir + signature.filename],
       ['content-length-range', 0, 5 * 1024 * 1024],
     ])
     expect(Date.parse(policy.expiration)).toBeGreaterThan(Date.now())
@@ -100,7 +101,7 @@ describe('object store', () => {
   })
 
   it('serves the seeded default avatar', async () => {
-    const res = await buildServer().inject({ url: '/demo/oss/appeal/logo.jpg' })
+    const res = await buildServer({ testControls: true }).inject({ url: '/demo/oss/appeal/logo.jpg' })
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/jpeg'])
   })
 
@@ -126,6 +127,26 @@ describe('object store', () => {
     expect(served.statusCode).toBe(404)
   })
 
+  it('takes one object per policy', async () => {
+    const { app, signature } = await sign()
+    expect((await post(app, fieldsFor(signature))).statusCode).toBe(200)
+    expect((await post(app, fieldsFor(signature))).statusCode).toBe(403)
+    const other = fieldsFor(signature, { key: signature.dir + 'b' + signature.filename })
+    expect((await post(app, other)).statusCode).toBe(403)
+  })
+
+  it("refuses an upload over the player's quota", async () => {
+    const { app } = await sign()
+    const big = new Blob([PNG, new Uint8Array(MAX_OBJECT_BYTES - PNG.length)])
+    const statuses: number[] = []
+    for (let i = 0; i * MAX_OBJECT_BYTES <= MAX_PLAYER_BYTES; i++) {
+      const { signature } = await sign(app)
+      statuses.push((await post(app, fieldsFor(signature, {}, big))).statusCode)
+    }
+    expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true)
+    expect(statuses.at(-1)).toBe(403)
+  })
+
   it('refuses a policy once it has expired', async () => {
     const { app, signature } = await sign()
     await app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 11 * 60 * 1000 } })
@@ -133,7 +154,7 @@ describe('object store', () => {
   })
 
   it('refuses a body that is not a multipart form', async () => {
-    const res = await buildServer().inject({
+    const res = await buildServer({ testControls: true }).inject({
       method: 'POST',
       url: '/demo/oss',
       headers: { 'content-type': 'multipart/form-data; boundary=x' },

@@ -3,11 +3,13 @@ import type { FastifyInstance } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
+import type { StoredObject } from '../seed/objects'
 import {
   checkUpload,
   createPolicy,
   imageTypeOf,
   MAX_OBJECT_BYTES,
+  MAX_PLAYER_BYTES,
   objectStoreKeys,
   type UploadForm,
 } from '../services/objectStore'
@@ -16,6 +18,14 @@ export const STORE_PATH = '/demo/oss'
 const EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp']
 /** upload kinds: 1 the player's screenshots */
 const BIZ_IDS = [1]
+
+/** Bytes of the player's uploads in the store: their keys lie under upload/<kind>/<uid>/. */
+function storedBytesOf(objects: Map<string, StoredObject>, uid: number): number {
+  const own = new RegExp(`^upload/\\d+/${uid}/`)
+  let total = 0
+  for (const [key, object] of objects) if (own.test(key)) total += object.bytes.length
+  return total
+}
 
 function extensionOf(fileName: string): string {
   const ext = fileName.split('.').pop()?.toLowerCase() ?? ''
@@ -64,7 +74,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
         filename,
         dir,
         ossAccessKeyId: keys.accessKeyId,
-        ...createPolicy(keys, dir, ctx.state.clock.now()),
+        ...createPolicy(keys, dir + filename, ctx.state.clock.now()),
       })
     }),
   )
@@ -85,10 +95,17 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
       if (!form) return reply.code(400).send('the body is not a multipart form')
       const refusal = checkUpload(keys, form, ctx.state.clock.now())
       if (refusal) return reply.code(403).send(refusal)
+      const { objects } = ctx.state
+      // a policy names one object: once stored, the policy is spent
+      if (objects.has(form.key!)) return reply.code(403).send('the policy has been used')
+      const owner = Number(/^upload\/\d+\/(\d+)\//.exec(form.key!)?.[1])
+      if (storedBytesOf(objects, owner) + form.file!.size > MAX_PLAYER_BYTES) {
+        return reply.code(403).send("the player's uploads are over their quota")
+      }
       const bytes = Buffer.from(await form.file!.arrayBuffer())
       const type = imageTypeOf(bytes)
       if (!type) return reply.code(415).send('only PNG, JPEG, GIF and WebP pictures are stored')
-      ctx.state.objects.set(form.key!, { type, bytes })
+      objects.set(form.key!, { type, bytes })
       return reply.code(200).send('')
     })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 
-const app = buildServer()
+const app = buildServer({ testControls: true })
 
 const get = (url: string, token?: string) =>
   app.inject({ method: 'GET', url, headers: token === undefined ? {} : { 'x-auth-token': token } })

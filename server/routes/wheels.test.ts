@@ -7,7 +7,7 @@ const POOR = 'tk-demo-10002'
 let app: ReturnType<typeof buildServer>
 
 beforeEach(() => {
-  app = buildServer()
+  app = buildServer({ testControls: true })
 })
 
 async function call(method: 'GET' | 'POST', url: string, token: string | undefined, payload?: object) {

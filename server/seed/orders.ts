@@ -80,6 +80,7 @@ export function seedOrders(): DemoOrder[] {
           productList,
           points: type === 2 ? productList.length * 100 : 0,
           backpackIds: [],
+          postage: 0,
         })
       }
     }

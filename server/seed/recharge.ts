@@ -11,6 +11,8 @@ export interface SeedRechargeCard {
   giveCoin: number
   leftTopLabel: string
   listed: boolean
+  /** sold once to each player */
+  oncePerPlayer?: boolean
   /** what a paid card grants beside its coins */
   perk?: 'foreverFreePost'
 }
@@ -48,6 +50,7 @@ export const seedRechargeCards: readonly SeedRechargeCard[] = [
     giveCoin: 60,
     leftTopLabel: '首充',
     listed: true,
+    oncePerPlayer: true,
   },
   {
     id: 2,

@@ -24,8 +24,8 @@ function decode(base64: string) {
 }
 
 describe('captcha pictures', () => {
-  it('has the asked size, and the piece sits over the gap at (gapX - margin, y)', () => {
-    const images = generateCaptchaImages(370, 228)
+  it('has the asked size, and the piece sits over the gap at (gapX - margin, y)', async () => {
+    const images = await generateCaptchaImages(370, 228)
     const bg = decode(images.bgImage)
     const piece = decode(images.sliderImage)
     expect([bg.width, bg.height]).toEqual([370, 228])
@@ -45,8 +45,9 @@ describe('captcha pictures', () => {
     expect(insideShape(PIECE_SIZE - 1 - PIECE_MARGIN, -PIECE_MARGIN)).toBe(false)
   })
 
-  it('puts the gap somewhere else each time', () => {
-    const places = new Set(Array.from({ length: 6 }, () => generateCaptchaImages(300, 185).gapX))
+  it('puts the gap somewhere else each time', async () => {
+    const drawn = await Promise.all(Array.from({ length: 6 }, () => generateCaptchaImages(300, 185)))
+    const places = new Set(drawn.map((images) => images.gapX))
     expect(places.size).toBeGreaterThan(1)
   })
 })

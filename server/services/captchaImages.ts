@@ -44,26 +44,41 @@ function paintBackground(picture: Rgba, pick: Pick): void {
     r: pick(8, Math.max(9, Math.trunc(height / 3))),
     colour: [pick(0, 256), pick(0, 256), pick(0, 256)],
   }))
+  // plain loops over numbers: at 1000 x 700 this runs for every one of 700,000 pixels
   for (let y = 0; y < height; y++) {
     const t = y / Math.max(1, height - 1)
+    const rowBlobs = blobs.filter((b) => Math.abs(y - b.y) <= b.r)
     for (let x = 0; x < width; x++) {
-      let rgb = top.map((c, i) => c + (bottom[i] - c) * t)
-      for (const blob of blobs) {
-        if ((x - blob.x) ** 2 + (y - blob.y) ** 2 <= blob.r ** 2)
-          rgb = rgb.map((c, i) => c * 0.45 + blob.colour[i] * 0.55)
+      let r = top[0] + (bottom[0] - top[0]) * t
+      let g = top[1] + (bottom[1] - top[1]) * t
+      let b = top[2] + (bottom[2] - top[2]) * t
+      for (const blob of rowBlobs) {
+        if ((x - blob.x) ** 2 + (y - blob.y) ** 2 <= blob.r ** 2) {
+          r = r * 0.45 + blob.colour[0] * 0.55
+          g = g * 0.45 + blob.colour[1] * 0.55
+          b = b * 0.45 + blob.colour[2] * 0.55
+        }
       }
-      if ((x + y) % 23 < 2) rgb = rgb.map((c) => c * 0.9)
+      if ((x + y) % 23 < 2) {
+        r *= 0.9
+        g *= 0.9
+        b *= 0.9
+      }
       const at = (y * width + x) * 4
-      data[at] = rgb[0]
-      data[at + 1] = rgb[1]
-      data[at + 2] = rgb[2]
+      data[at] = r
+      data[at + 1] = g
+      data[at + 2] = b
       data[at + 3] = 255
     }
   }
 }
 
 /** Draws a fresh captcha of the asked size; the gap's place is chosen at random. */
-export function generateCaptchaImages(width: number, height: number, pick: Pick = randomInt): CaptchaImages {
+export async function generateCaptchaImages(
+  width: number,
+  height: number,
+  pick: Pick = randomInt,
+): Promise<CaptchaImages> {
   const background = createRgba(width, height)
   paintBackground(background, pick)
   const gapX = pick(Math.trunc(width * 0.3), width - SHAPE - 4)
@@ -87,8 +102,8 @@ export function generateCaptchaImages(width: number, height: number, pick: Pick 
     }
   }
   return {
-    bgImage: encodePng(background).toString('base64'),
-    sliderImage: encodePng(piece).toString('base64'),
+    bgImage: (await encodePng(background)).toString('base64'),
+    sliderImage: (await encodePng(piece)).toString('base64'),
     gapX,
     y: gapY - PIECE_MARGIN,
   }

@@ -3,9 +3,10 @@
 // order number can be changed on the way; a paid order credits its own player, once.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { SeedRechargeCard } from '../seed/recharge'
+import { hasBought } from '../rechargeOffers'
 import { shipPaidShipment } from '../shipping'
 import type { DemoState } from '../state'
-import { changeAsset, AssetType, type RechargeOrder } from '../walletState'
+import { changeAsset, AssetType, RECHARGE_ORDER_LIFETIME_MS, type RechargeOrder } from '../walletState'
 
 export const PayChannel = { weChat: 1, alipay: 2 } as const
 
@@ -67,23 +68,26 @@ export function checkWeChatPage(secret: Buffer, orderNo: string, signature: stri
   return sameSignature(signature, sign(secret, 'wechat:' + orderNo))
 }
 
-export type PayAnswer = 'paid' | 'unknown' | 'alreadyPaid' | 'mismatch'
+export type PayAnswer = 'paid' | 'unknown' | 'alreadyPaid' | 'mismatch' | 'voided'
 
 /** Pays an order through a channel for an amount in fen: its own player gets the coins (and the card's perk). */
 export function payOrder(state: DemoState, orderNo: string, channel: number, amountFen: number): PayAnswer {
   const { wallet } = state
   const order = wallet.rechargeOrders.get(orderNo)
-  if (!order) return 'unknown'
+  const now = state.clock.now()
+  if (!order || (!order.paid && order.createTime + RECHARGE_ORDER_LIFETIME_MS <= now)) return 'unknown'
   if (order.payChannel !== channel || order.money !== amountFen) return 'mismatch'
   if (order.paid) return 'alreadyPaid'
   const card = wallet.rechargeCards.find((c) => c.id === order.cardId)
   const user = state.users.get(order.uid)
   if (!card || !user) return 'unknown'
+  if (card.oncePerPlayer && hasBought(state, user.uid, card.id)) order.voided = true
+  if (order.voided) return 'voided'
   order.paid = true
   const coins = card.coin + card.giveCoin
-  if (coins > 0) changeAsset(wallet, user, AssetType.coin, coins, '充值', state.clock.now())
+  if (coins > 0) changeAsset(wallet, user, AssetType.coin, coins, '充值', now)
   if (card.perk === 'foreverFreePost') wallet.foreverFreePost.add(user.uid)
-  shipPaidShipment(state, order.orderNo)
+  shipPaidShipment(state, order, user)
   return 'paid'
 }
 

@@ -16,26 +16,28 @@ export function objectStoreKeys(env: NodeJS.ProcessEnv = process.env): ObjectSto
 
 export const MAX_OBJECT_BYTES = 5 * 1024 * 1024
 export const POLICY_LIFETIME_MS = 10 * 60 * 1000
+/** what one player's uploads may take in the store together */
+export const MAX_PLAYER_BYTES = 20 * 1024 * 1024
 
 interface Policy {
   expiration: string
-  conditions: [['starts-with', '$key', string], ['content-length-range', number, number]]
+  conditions: [['eq', '$key', string], ['content-length-range', number, number]]
 }
 
 export function signPolicy(keys: ObjectStoreKeys, policy: string): string {
   return createHmac('sha1', keys.secret).update(policy).digest('base64')
 }
 
-/** A policy for one upload under `dir`, valid for a few minutes. */
+/** A policy for one upload under `key`, valid for a few minutes. */
 export function createPolicy(
   keys: ObjectStoreKeys,
-  dir: string,
+  key: string,
   now: number,
 ): { policy: string; signature: string } {
   const body: Policy = {
     expiration: new Date(now + POLICY_LIFETIME_MS).toISOString(),
     conditions: [
-      ['starts-with', '$key', dir],
+      ['eq', '$key', key],
       ['content-length-range', 0, MAX_OBJECT_BYTES],
     ],
   }
@@ -52,10 +54,10 @@ function sameText(a: string, b: string): boolean {
 function readPolicy(policy: string): Policy | undefined {
   try {
     const body = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as Policy
-    const [prefix, range] = body.conditions ?? []
+    const [named, range] = body.conditions ?? []
     if (
       typeof body.expiration !== 'string' ||
-      prefix?.[0] !== 'starts-with' ||
+      named?.[0] !== 'eq' ||
       range?.[0] !== 'content-length-range'
     )
       return undefined
@@ -87,8 +89,8 @@ export function checkUpload(keys: ObjectStoreKeys, form: UploadForm, now: number
   if (!body) return 'the policy cannot be read'
   const expires = Date.parse(body.expiration)
   if (!(expires > now)) return 'the policy has expired'
-  const [[, , prefix], [, min, max]] = body.conditions
-  if (!key.startsWith(prefix) || !SAFE_KEY.test(key) || key.split('/').includes('..'))
+  const [[, , named], [, min, max]] = body.conditions
+  if (key !== named || !SAFE_KEY.test(key) || key.split('/').includes('..'))
     return 'the key is outside the policy'
   if (file.size < min || file.size > max) return 'the file size is outside the policy'
   return undefined

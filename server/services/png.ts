@@ -1,4 +1,7 @@
-import { deflateSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { deflate } from 'node:zlib'
+
+const deflateAsync = promisify(deflate)
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
@@ -38,8 +41,8 @@ export function createRgba(width: number, height: number): Rgba {
   return { width, height, data: new Uint8Array(width * height * 4) }
 }
 
-/** Encodes an RGBA picture as a PNG (8-bit colour with alpha, no filtering). */
-export function encodePng(picture: Rgba): Buffer {
+/** Encodes an RGBA picture as a PNG (8-bit colour with alpha, no filtering); the compression runs off the event loop. */
+export async function encodePng(picture: Rgba): Promise<Buffer> {
   const { width, height, data } = picture
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
@@ -55,7 +58,7 @@ export function encodePng(picture: Rgba): Buffer {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', await deflateAsync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }

@@ -27,7 +27,6 @@ export function createDemoAlipay(win: Window = window, backendBase: string = con
       return askDemoFrame<AlipayResult>({
         url: `${origin}/demo/cashier/alipay?${query}`,
         title: '支付宝',
-        origin,
         readAnswer: readResult,
         dismissed: CANCELLED,
         unavailable: UNREACHABLE,

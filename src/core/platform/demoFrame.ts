@@ -1,11 +1,9 @@
 // A stand-in "app" of the demo backend: one of its pages shown in a frame over the client. The page
-// answers with window messages; only messages from that frame and the backend's origin are read.
+// answers with window messages; only messages from that frame, while it is open, are read.
 
 export interface DemoFrameOptions {
   url: string
   title: string
-  /** origin whose messages count */
-  origin: string
   /** reads a message of the page; a value ends the frame with that answer */
   readAnswer(data: unknown): unknown
   /** the answer when the player closes the frame */
@@ -20,6 +18,14 @@ export interface DemoOverlay {
   element: HTMLElement
   frame: HTMLIFrameElement
   closeButton: HTMLButtonElement
+}
+
+/**
+ * Whether a message comes from the stand-in's frame. The frame runs without its own origin (a page of
+ * this origin with scripts and its origin could lift its own sandbox), so its messages carry "null".
+ */
+export function isFromDemoFrame(event: MessageEvent, frame: HTMLIFrameElement): boolean {
+  return event.source !== null && event.source === frame.contentWindow && event.origin === 'null'
 }
 
 /** The full-screen frame of a stand-in app: a title bar with a close button over a sandboxed frame. */
@@ -41,7 +47,7 @@ export function createDemoOverlay(doc: Document, title: string, marker: string):
     'position:absolute;left:8px;top:4px;width:40px;height:40px;border:none;background:none;font-size:28px;color:#111;'
   const frame = doc.createElement('iframe')
   frame.style.cssText = 'flex:1;width:100%;border:none;background:#fff;'
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+  frame.setAttribute('sandbox', 'allow-scripts allow-forms')
   bar.append(closeButton)
   element.append(bar, frame)
   return { element, frame, closeButton }
@@ -68,7 +74,7 @@ export function askDemoFrame<T>(options: DemoFrameOptions): Promise<T> {
       resolve(answer as T)
     }
     function onMessage(event: MessageEvent) {
-      if (event.source !== frame.contentWindow || event.origin !== options.origin) return
+      if (!isFromDemoFrame(event, frame)) return
       const answer = options.readAnswer(event.data)
       if (answer !== undefined) finish(answer)
     }

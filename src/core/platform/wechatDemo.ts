@@ -2,7 +2,7 @@
 // frame over the app, and its answers come back as window messages from that frame only.
 import { config } from '../config'
 import { Log } from '../log'
-import { createDemoOverlay } from './demoFrame'
+import { createDemoOverlay, isFromDemoFrame } from './demoFrame'
 import type { WeChatResponse, WeChatService } from './wechat'
 
 export const DEMO_WECHAT_MESSAGE = 'tumbla-demo-wechat'
@@ -51,7 +51,7 @@ export function createDemoWeChat(win: Window = window, backendBase: string = con
   }
 
   function onMessage(event: MessageEvent) {
-    if (!current || event.source !== current.frame.contentWindow || event.origin !== backendOrigin) return
+    if (!current || !isFromDemoFrame(event, current.frame)) return
     const response = readResponse(event.data)
     if (!response) return
     closeFrame()
