@@ -1,5 +1,5 @@
 import { createPinia } from 'pinia'
-import { createApp } from 'vue'
+import { createApp, type Plugin } from 'vue'
 import { attachBrowserBack, configureRoutes, startNavigation } from '@/core/nav/navigator'
 import { createBrowserAppExit, useAppExit } from '@/core/platform/appExit'
 import RootApp from './RootApp.vue'
@@ -8,12 +8,14 @@ import './app.css'
 
 export const APP_TITLE = 'Tumbla'
 
+/** The initial binding: the user controller is a Pinia store, created on its first lookup, then kept for the run. */
+export const AppBinding: Plugin = { install: (app) => app.use(createPinia()) }
+
 /** The root application: title, theme, routes, and the user controller registered for lazy creation. */
 export function buildApp(win: Window) {
   document.title = APP_TITLE
   const app = createApp(RootApp)
-  // The user controller is a Pinia store: created on its first lookup, then kept for the run.
-  app.use(createPinia())
+  app.use(AppBinding)
   configureRoutes(routeTable)
   const deepLink = win.location.pathname + win.location.search
   startNavigation('/', deepLink)

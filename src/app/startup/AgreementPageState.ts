@@ -24,13 +24,21 @@ export function useAgreementPageState() {
       void replaceAll('/login')
       return
     }
+    await showAgreementDialog()
+  }
+
+  async function showAgreementDialog(): Promise<void> {
     const answer = await openDialog<AgreementAnswer>(AgreementDialog)
     if (answer === 'accept') acceptAgreement()
-    else if (answer === 'decline') appExit().exit()
+    else if (answer === 'decline') declineAgreement()
   }
 
   function acceptAgreement(): void {
     void writeBool(SettingsKeys.agreementAccepted, true)
     void replaceAll('/login')
+  }
+
+  function declineAgreement(): void {
+    appExit().exit()
   }
 }

@@ -75,7 +75,7 @@ function parseEnvelope(body: unknown): ApiResponse {
 }
 
 export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeoutMs = TIMEOUT_MS): HttpClient {
-  const pending = new Map<string, PendingGet>()
+  const pendingRequests = new Map<string, PendingGet>()
   const instance = axios.create({
     baseURL,
     timeout: timeoutMs,
@@ -85,7 +85,7 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
     validateStatus: (status) => status >= 200 && status < 300,
   })
 
-  instance.interceptors.request.use(async (cfg) => {
+  instance.interceptors.request.use(async function addCommonHeaders(cfg) {
     const device = hooks.deviceHeaders()
     const token = await hooks.readToken()
     cfg.headers.set('x-app-type', '3')
@@ -118,7 +118,7 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
         hooks.notify(NOTICE_TITLE, SERVER_FAILURE_TEXT + status)
         Log.logDebug(`_handleError ${describeError(error)} message:${error.message}`)
         if (status === 401) hooks.onUnauthorized()
-        pending.clear()
+        pendingRequests.clear()
       }
       return Promise.reject(error)
     },
@@ -140,12 +140,12 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
   function get(path: string, query?: Record<string, unknown>): Promise<ApiResponse | undefined> {
     const key = ['GET', baseURL + path, JSON.stringify({}), JSON.stringify(query ?? {})].join('&')
     const own: PendingGet = { controller: new AbortController() }
-    const older = pending.get(key)
-    pending.set(key, own)
+    const older = pendingRequests.get(key)
+    pendingRequests.set(key, own)
     own.result = (async () => {
       const answer = await send({ method: 'get', url: path, params: query }, own.controller.signal)
       // an answer forgets only its own key
-      if (pending.get(key) === own) pending.delete(key)
+      if (pendingRequests.get(key) === own) pendingRequests.delete(key)
       // a caller whose request was replaced by an identical one receives that one's answer
       if (own.controller.signal.aborted && own.supersededBy?.result) return own.supersededBy.result
       return answer
@@ -163,6 +163,6 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
     put: (path, body) => send({ method: 'put', url: path, data: body }),
     delete: (path) => send({ method: 'delete', url: path }),
     axios: instance,
-    pendingKeys: () => [...pending.keys()],
+    pendingKeys: () => [...pendingRequests.keys()],
   }
 }

@@ -166,7 +166,7 @@ function createDemoEngine(handler: VideoEngineEventHandler): VideoEngine {
       }
     }
 
-    destroy(): void {
+    destroyRTCRoom(): void {
       this.leaveRoom()
       this.roomHandler = undefined
       rooms.delete(this)
@@ -193,9 +193,9 @@ function createDemoEngine(handler: VideoEngineEventHandler): VideoEngine {
     removeRemoteVideo(roomId, userId) {
       canvases.delete(streamKey(roomId, userId))
     },
-    destroy() {
+    destroyRTCVideo() {
       destroyed = true
-      for (const room of [...rooms]) room.destroy()
+      for (const room of [...rooms]) room.destroyRTCRoom()
       canvases.clear()
       latest.clear()
       if (frameRequest && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frameRequest)

@@ -59,9 +59,9 @@ export interface RemoteStreamKey {
 export interface VideoRoom {
   setEventHandler(handler: VideoRoomEventHandler): void
   /** 0 on success, another code otherwise */
-  joinRoom(token: string, userInfo: { uid: string; metaData: string }, config: VideoRoomConfig): Promise<number>
+  joinRoom(token: string, userInfo: { uid: string; metaData: string }, roomConfig: VideoRoomConfig): Promise<number>
   leaveRoom(): void
-  destroy(): void
+  destroyRTCRoom(): void
 }
 
 export interface VideoEngine {
@@ -71,7 +71,7 @@ export interface VideoEngine {
   setRemoteVideoCanvas(stream: RemoteStreamKey, canvas: HTMLCanvasElement | undefined): void
   /** streamType 0: the main stream */
   removeRemoteVideo(roomId: string, userId: string, streamType: number): void
-  destroy(): void
+  destroyRTCVideo(): void
 }
 
 export interface VideoService {

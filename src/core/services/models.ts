@@ -2,7 +2,9 @@ import * as v from 'valibot'
 import { optInt, optObject, optText, text } from '../net/schema'
 
 export const GrabConfigSchema = v.object({ backpackTips: optText() })
+export type GrabConfig = v.InferOutput<typeof GrabConfigSchema>
 export const WheelConfigSchema = v.object({ rotateTips: optText(), addConsumeCoin: optInt() })
+export type WheelConfig = v.InferOutput<typeof WheelConfigSchema>
 
 export const AppConfigSchema = v.pipe(
   v.object({

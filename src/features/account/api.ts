@@ -1,5 +1,6 @@
 import { isSuccess, readData, smsPreCheckResult } from '@/core/net/apiResponse'
 import { http } from '@/core/net/http'
+import { cancelAccount } from './center/api'
 import { CaptchaDataSchema, readLoginResult, type CaptchaData, type LoginResult } from './models'
 
 export async function loginByWeChatCode(code: string): Promise<LoginResult | undefined> {
@@ -11,6 +12,8 @@ export async function loginByMobileCode(mobile: string, verCode: string): Promis
 }
 
 /** 0 send at once, 1 captcha first, another value a mode this client does not know, -1 failed. */
+export const LoginApi = { loginByWeChatCode, loginByMobileCode }
+
 export async function preCheckSmsCode(phone: string): Promise<number> {
   return smsPreCheckResult(await http.post('/sms/code/pre', { phone, bizCode: '1' }))
 }
@@ -18,6 +21,8 @@ export async function preCheckSmsCode(phone: string): Promise<number> {
 export async function sendSmsCode(phone: string): Promise<boolean> {
   return isSuccess(await http.post('/sms/code/send', { phone, bizCode: '1' }))
 }
+
+export const SmsApi = { preCheckSmsCode, sendSmsCode }
 
 export async function fetchCaptcha(
   bizParam: string,
@@ -36,6 +41,8 @@ export async function verifyCaptcha(bizParam: string, token: string, x: number):
   return isSuccess(response) && response?.data === true
 }
 
+export const CaptchaApi = { fetchCaptcha, verifyCaptcha }
+
 export async function openTeenMode(pwd: string): Promise<boolean> {
   return isSuccess(await http.post('/user/teen/open', { pwd }))
 }
@@ -43,3 +50,5 @@ export async function openTeenMode(pwd: string): Promise<boolean> {
 export async function closeTeenMode(pwd: string): Promise<boolean> {
   return isSuccess(await http.post('/user/teen/close/pwd', { pwd }))
 }
+
+export const UserApi = { cancelAccount, openTeenMode, closeTeenMode }

@@ -110,6 +110,27 @@ export async function fetchTemplateItems(templateId: number): Promise<WheelTempl
     : readList(await http.get(path), WheelTemplateItemSchema, 'WheelTemplateItem')
 }
 
+export const WheelApi = {
+  fetchDefaultWheel,
+  fetchWheelInfo,
+  resetWheel,
+  startWheelSpin,
+  setWheelItemDisabled,
+  saveWheel,
+  fetchWheels,
+  setDefaultWheel,
+  deleteWheel,
+  fetchWheelGroups,
+  saveWheelGroup,
+  deleteWheelGroup,
+  saveWheelGroupLinks,
+  saveWheelSkin,
+  fetchWheelSkins,
+  fetchWheelTemplates,
+  clickWheelTemplate,
+  fetchTemplateItems,
+}
+
 // The coin toss
 
 /** true when the backend grants the toss */
@@ -130,8 +151,12 @@ export async function fetchCoinSkins(): Promise<CoinSkin[]> {
   return readList(await http.get('/toss/coin/skin/list'), CoinSkinSchema, 'CoinSkin')
 }
 
+export const CoinTossApi = { startCoinToss, switchCoinSkin, fetchCoinSkinInfo, fetchCoinSkins }
+
 // Truth or dare
 
 export async function fetchTruthQuestions(): Promise<string[]> {
   return readList(await http.get('/truth/dare/list', { containDefault: true }), TruthQuestionSchema, 'truth question')
 }
+
+export const TruthOrDareApi = { fetchTruthQuestions }

@@ -7,8 +7,8 @@ const item = (weight: number, over: Partial<WheelItem> = {}) => ({ ...newWheelIt
 describe('weighted draw', () => {
   it('leaves switched-off options out of the table', () => {
     expect(buildWeightTable([item(10, { disableFlag: true }), item(20), item(30)])).toEqual({
-      sums: [20, 50],
-      indices: [1, 2],
+      weightSums: [20, 50],
+      weightIndices: [1, 2],
     })
   })
 
@@ -34,14 +34,14 @@ describe('weighted draw', () => {
   ])('has nothing to draw when %s', (_what, items) => {
     const table = buildWeightTable(items)
     let asked = false
-    expect(table.indices).toEqual([])
+    expect(table.weightIndices).toEqual([])
     expect(pickWeightedIndex(table, () => ((asked = true), 0))).toBeUndefined()
     expect(asked).toBe(false)
   })
 
   it('counts a negative weight as 0: 5, -3, 4 draw 5/9 and 4/9', () => {
     const table = buildWeightTable([item(5), item(-3), item(4)])
-    expect(table).toEqual({ sums: [5, 9], indices: [0, 2] })
+    expect(table).toEqual({ weightSums: [5, 9], weightIndices: [0, 2] })
     const landed = Array.from({ length: 9 }, (_, r) => pickWeightedIndex(table, () => r))
     expect(landed).toEqual([0, 0, 0, 0, 0, 2, 2, 2, 2])
   })

@@ -2,20 +2,20 @@ import type { WheelItem } from './models'
 
 export interface WeightTable {
   /** running sums of the weights of the options that can be drawn */
-  sums: number[]
+  weightSums: number[]
   /** the option index of each running sum */
-  indices: number[]
+  weightIndices: number[]
 }
 
 /** Only switched-on options with a weight above 0 can be drawn; a negative weight counts as 0. */
 export function buildWeightTable(items: readonly WheelItem[]): WeightTable {
-  const table: WeightTable = { sums: [], indices: [] }
+  const table: WeightTable = { weightSums: [], weightIndices: [] }
   let sum = 0
   items.forEach((item, index) => {
     if (item.disableFlag || !(item.weight > 0)) return
     sum += item.weight
-    table.sums.push(sum)
-    table.indices.push(index)
+    table.weightSums.push(sum)
+    table.weightIndices.push(index)
   })
   return table
 }
@@ -25,9 +25,9 @@ export function pickWeightedIndex(
   table: WeightTable,
   randomBelow: (total: number) => number,
 ): number | undefined {
-  if (table.sums.length === 0) return undefined
-  const r = randomBelow(table.sums[table.sums.length - 1])
-  return table.indices[table.sums.findIndex((sum) => r < sum)]
+  if (table.weightSums.length === 0) return undefined
+  const r = randomBelow(table.weightSums[table.weightSums.length - 1])
+  return table.weightIndices[table.weightSums.findIndex((sum) => r < sum)]
 }
 
 export const randomBelow = (total: number): number => Math.floor(Math.random() * total)

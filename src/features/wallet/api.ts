@@ -99,3 +99,8 @@ export async function fetchPointsGoodsInfo(pointsId: number): Promise<PointsGood
 export async function exchangePointsGoods(pointsId: number, attnAddressId: number): Promise<boolean> {
   return isSuccess(await http.post('/points/exchange/product', { pointsId, attnAddressId }))
 }
+
+export const AccountApi = { fetchAssetFlows, exchangeDiamondsForCoins }
+export const RechargeApi = { fetchRechargeCards, checkRecharge }
+export const RedeemApi = { exchangeRedeemCode, fetchRedeemLog }
+export const PointsMallApi = { fetchMallGroups, fetchPointsGoods, fetchPointsGoodsInfo, exchangePointsGoods }

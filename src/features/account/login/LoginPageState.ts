@@ -45,13 +45,13 @@ export function useLoginPageState() {
 
   async function initLoginPage(): Promise<void> {
     try {
-      const service = weChat()
+      const weChatApi = weChat()
       await registerWeChat(true, config.webBase + '/tumbla/')
-      const installed = await service.isInstalled()
+      const installed = await weChatApi.isInstalled()
       if (!alive) return
       weChatInstalled.value = installed
       weChatReady.value = true
-      if (installed) unsubscribe = service.onResponse(onWeChatAuthResponse)
+      if (installed) unsubscribe = weChatApi.onResponse(onWeChatAuthResponse)
     } catch (e) {
       Log.logError('微信初始化失败：' + String(e))
     }
@@ -61,13 +61,13 @@ export function useLoginPageState() {
     return weChatLogin.run(async () => {
       if (!prepareLogin(agreementAccepted.value)) return
       try {
-        const service = weChat()
-        if (!(await service.isInstalled())) {
+        const weChatApi = weChat()
+        if (!(await weChatApi.isInstalled())) {
           showNotice(WECHAT_TITLE, '微信未安装，请更换登录方式或安装微信后再试！')
           return
         }
         pendingState = newAuthState()
-        const request = service.authorize(WECHAT_AUTH_SCOPE, pendingState)
+        const request = weChatApi.authorize(WECHAT_AUTH_SCOPE, pendingState)
         showAuthWaitingDialog(request)
         if (!(await request)) showNotice(WECHAT_TITLE, WECHAT_FAILED)
       } catch (e) {

@@ -22,7 +22,7 @@ export function useMessageListPageState(argument: unknown) {
     openLink(item.jumpType, item.msgTitle, item.jumpUrl)
   }
 
-  return { title, msgType, items: list.items, status: list.status, loadMore: list.loadMore, openMessage }
+  return { title, msgType, items: list.items, status: list.status, loadMessagePage: list.loadMore, openMessage }
 }
 
 export type MessageListPageState = ReturnType<typeof useMessageListPageState>

@@ -9,8 +9,8 @@ import { completeSignIn } from '../signIn'
 import { filterCodeInput, filterPhoneInput, validatePhoneInput } from './phoneInput'
 import { useSmsCountdown } from './smsCountdown'
 
-export const SMS_MODE_SEND = 0
-export const SMS_MODE_CAPTCHA = 1
+/** What the SMS pre-check asks for; -1 when it failed, another value a mode this client does not know. */
+export const SmsCodeMode = { send: 0, captcha: 1 } as const
 
 /** `screenWidth` is the screen's logical width, which sizes the captcha. */
 export function usePhoneLoginPageState(screenWidth: () => number) {
@@ -51,8 +51,8 @@ export function usePhoneLoginPageState(screenWidth: () => number) {
       if (!validatePhoneInput(number)) return
       const mode = await preCheckSmsCode(number)
       if (!alive || mode < 0) return
-      if (mode === SMS_MODE_SEND) await sendSmsCodeWithCountdown(number)
-      else if (mode === SMS_MODE_CAPTCHA) {
+      if (mode === SmsCodeMode.send) await sendSmsCodeWithCountdown(number)
+      else if (mode === SmsCodeMode.captcha) {
         await openSliderCaptcha(Math.trunc(screenWidth()), number, () => sendSmsCodeWithCountdown(number))
       } else showNotice('短信验证码', '类型不支持，请更新到最新版本')
     })

@@ -53,6 +53,10 @@ export function useCoinTossPageState(options: CoinTossOptions = {}) {
       frame = frames.request(tick)
       return
     }
+    onFlipStatus()
+  }
+
+  function onFlipStatus(): void {
     // the coin comes to rest on the face after the last turn; that face is counted
     showFront.value = !showFront.value
     if (showFront.value) frontCount.value++

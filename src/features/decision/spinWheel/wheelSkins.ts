@@ -14,11 +14,13 @@ export interface WheelSkin {
   onButtonTap?: (skinId: number) => void
 }
 
-export const wheelSkinPalettes: ReadonlyArray<{
+export interface WheelPalette {
   colors: readonly number[]
   button: SpinButtonKind
   indicator: string
-}> = [
+}
+
+export const wheelSkinPalettes: ReadonlyArray<WheelPalette> = [
   { colors: [0xffcc3399, 0xffffcc99, 0xffff6666], button: 'icon', indicator: '#8e2469' },
   { colors: [0xfff8614a, 0xfff69091], button: 'icon', indicator: '#c23b26' },
   { colors: [0xff663366, 0xffcc99cc], button: 'image', indicator: '#103754' },

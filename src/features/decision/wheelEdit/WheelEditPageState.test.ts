@@ -204,14 +204,14 @@ describe('saving and leaving', () => {
   it('leaves at once while nothing is changed, also right after adding an option', () => {
     const { state } = editor()
     state.addWheelOption()
-    expect(state.onBack()).toBe(true)
+    expect(state.promptUnsavedChanges()).toBe(true)
   })
 
   it('holds a changed page and asks; "不保存" closes without a result and keeps the edits', async () => {
     const given = wheelOf(2, ['a', 'b'])
     const { state, close } = editor(given)
     state.setTitle('改了')
-    expect(state.onBack()).toBe(false)
+    expect(state.promptUnsavedChanges()).toBe(false)
     expect(showConfirmDialog).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(0)
     expect(lastConfirm()).toMatchObject({
@@ -223,13 +223,13 @@ describe('saving and leaving', () => {
     lastConfirm().onCancel!()
     expect(close).toHaveBeenCalledWith()
     expect(given.title).toBe('w2')
-    expect(state.onBack()).toBe(true)
+    expect(state.promptUnsavedChanges()).toBe(true)
   })
 
   it('"保存" in the prompt saves, then closes with true on the next turn', async () => {
     const { state, close } = editor(wheelOf(2, ['a', 'b']))
     state.setTitle('改了')
-    state.onBack()
+    state.promptUnsavedChanges()
     await vi.advanceTimersByTimeAsync(0)
     lastConfirm().onConfirm()
     await flush()
@@ -245,7 +245,7 @@ describe('saving and leaving', () => {
   ])('"保存" in the prompt asks for %s like the page\'s own save', async (_what, names, title, notice) => {
     const { state, close } = editor(wheelOf(2, names))
     state.setTitle(title)
-    state.onBack()
+    state.promptUnsavedChanges()
     await vi.advanceTimersByTimeAsync(0)
     lastConfirm().onConfirm()
     await flush()
@@ -272,7 +272,7 @@ describe('saving and leaving', () => {
   it('shows no prompt once the page has gone', async () => {
     const { state, scope } = editor(wheelOf(2, ['a', 'b']))
     state.setTitle('x')
-    state.onBack()
+    state.promptUnsavedChanges()
     scope.stop()
     await vi.advanceTimersByTimeAsync(0)
     expect(showConfirmDialog).not.toHaveBeenCalled()

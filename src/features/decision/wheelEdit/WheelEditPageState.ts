@@ -161,7 +161,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   }
 
   /** The player's back: leaves at once while nothing is changed, otherwise asks first. */
-  function onBack(): boolean {
+  function promptUnsavedChanges(): boolean {
     if (canLeave.value) return true
     later(0, () => {
       void showConfirmDialog({
@@ -221,7 +221,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     deleteWheelOption,
     saveEditedWheel,
     saveFromPrompt,
-    onBack,
+    promptUnsavedChanges,
   }
 }
 

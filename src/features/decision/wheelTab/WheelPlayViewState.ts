@@ -64,7 +64,7 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   // from the request to the wheel's stop nothing may change the wheel being spun
   const spinLock = computed(() => spinning.value || spinRequest.busy.value)
   let lastFocusIndex = -1
-  let weights: WeightTable = { sums: [], indices: [] }
+  let weights: WeightTable = { weightSums: [], weightIndices: [] }
   // a wheel chosen or restored before the default wheel's answer arrives must stay
   let wheelLoaded = false
   // a wheel that arrives during a spin is shown when the wheel stops
@@ -100,7 +100,7 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     // a switch or restore on its way would change the wheel under the spin
     if (spinLock.value || toggleRequest.busy.value || restoreRequest.busy.value) return
     weights = buildWeightTable(wheel.value.items)
-    if (weights.indices.length === 0) {
+    if (weights.weightIndices.length === 0) {
       showNotice('提示', '没有可转动的选项')
       return
     }

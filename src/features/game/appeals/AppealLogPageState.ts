@@ -14,5 +14,5 @@ export function useAppealLogPageState() {
   }
 
   void list.reload()
-  return { appeals: list.items, status: list.status, loadMore: list.loadMore, openDetail }
+  return { appeals: list.items, status: list.status, loadAppeals: list.loadMore, openDetail }
 }

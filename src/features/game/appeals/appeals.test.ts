@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { readModel } from '@/core/net/apiResponse'
 import { fetchAppealDetail } from './api'
 import { useAppealDetailPageState } from './AppealDetailPageState'
-import { appealPicture, appealReasonName, AppealSchema, appealStatusText, type Appeal } from './models'
+import { appealPicture, appealReasonName, appealStatusText, parseAppeal, type Appeal } from './models'
 
 vi.mock('./api')
 
@@ -43,11 +42,11 @@ describe('appeal texts', () => {
   })
 
   it('reads an appeal: defaults for the texts, none for the optional fields, ids required', () => {
-    const read = readModel(AppealSchema, { id: 1, userId: 10001, productId: 1, status: 2, createTime: 't' })
+    const read = parseAppeal({ id: 1, userId: 10001, productId: 1, status: 2, createTime: 't' })
     expect(read).toMatchObject({ id: 1, productName: '', reply: '', clawTime: '', status: 2 })
     expect(read?.machineCode ?? undefined).toBeUndefined()
     expect(read?.reasonType ?? undefined).toBeUndefined()
-    expect(readModel(AppealSchema, { id: 1, productId: 1, status: 2, createTime: 't' })).toBeUndefined()
+    expect(parseAppeal({ id: 1, productId: 1, status: 2, createTime: 't' })).toBeUndefined()
   })
 })
 

@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { readModel } from '@/core/net/apiResponse'
 import { int, optText, text } from '@/core/net/schema'
 
 export const AppealSchema = v.pipe(
@@ -19,6 +20,8 @@ export const AppealSchema = v.pipe(
   v.transform(({ userId: _user, productId: _product, replyTime: _replied, ...kept }) => kept),
 )
 export type Appeal = v.InferOutput<typeof AppealSchema>
+
+export const parseAppeal = (value: unknown) => readModel(AppealSchema, value, 'Appeal')
 
 export interface AppealReason {
   name: string

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readModel } from '@/core/net/apiResponse'
-import { BackpackBaseInfoSchema, BackpackItemSchema, expiryText } from './models'
+import { expiryText, parseBackpackBaseInfo, parseBackpackItem } from './models'
 
 const entry = {
   id: 9,
@@ -23,7 +22,7 @@ describe('backpack models', () => {
   ])('closeDays %i reads %s', (days, text) => expect(expiryText(days)).toBe(text))
 
   it('keeps an entry’s own fields, unticked', () => {
-    expect(readModel(BackpackItemSchema, entry)).toEqual({
+    expect(parseBackpackItem(entry)).toEqual({
       id: 9,
       closeDays: 3,
       productResp: entry.productResp,
@@ -34,18 +33,18 @@ describe('backpack models', () => {
 
   it.each(['amount', 'closeTime', 'productResp'])('refuses an entry without %s', (key) => {
     const { [key as keyof typeof entry]: _gone, ...rest } = entry
-    expect(readModel(BackpackItemSchema, rest)).toBeUndefined()
+    expect(parseBackpackItem(rest)).toBeUndefined()
   })
 
   it('reads a summary with absent or null cards as none, counts as 0', () => {
-    expect(readModel(BackpackBaseInfoSchema, { postRechargeCard: null })).toEqual({
+    expect(parseBackpackBaseInfo({ postRechargeCard: null })).toEqual({
       giftCount: 0,
       freePost: 0,
       foreverPostRechargeCard: undefined,
       postRechargeCard: undefined,
     })
     expect(
-      readModel(BackpackBaseInfoSchema, { giftCount: 4, postRechargeCard: { id: 3, money: 1000 } })
+      parseBackpackBaseInfo({ giftCount: 4, postRechargeCard: { id: 3, money: 1000 } })
         ?.postRechargeCard,
     ).toMatchObject({
       id: 3,

@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { readModel } from '@/core/net/apiResponse'
 import { int, optInt, text } from '@/core/net/schema'
 import { RechargeCardSchema } from '@/features/wallet/models'
 import { GiftProductSchema } from '../models'
@@ -41,6 +42,10 @@ export const BackpackBaseInfoSchema = v.object({
   postRechargeCard: optRechargeCard(),
 })
 export type BackpackBaseInfo = v.InferOutput<typeof BackpackBaseInfoSchema>
+
+export const parseBackpackItem = (value: unknown) => readModel(BackpackItemSchema, value, 'BackpackItem')
+export const parseBackpackBaseInfo = (value: unknown) =>
+  readModel(BackpackBaseInfoSchema, value, 'BackpackBaseInfo')
 
 /** The expiry tag of an entry. */
 export function expiryText(closeDays: number): string {

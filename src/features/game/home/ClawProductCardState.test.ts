@@ -42,7 +42,7 @@ afterEach(() => vi.clearAllMocks())
 describe('a prize card’s room lookup', () => {
   it('logs the visit, then with no room shows the operating hours', async () => {
     vi.mocked(fetchRoomList).mockResolvedValue([])
-    await card().state.tap()
+    await card().state.onRoomsLoaded()
     expect(saveVisitLog).toHaveBeenCalledWith(4, '7')
     expect(fetchRoomList).toHaveBeenCalledWith(7)
     expect(showAlertDialog).toHaveBeenCalledWith({
@@ -55,7 +55,7 @@ describe('a prize card’s room lookup', () => {
 
   it('with one room opens the game room at once', async () => {
     vi.mocked(fetchRoomList).mockResolvedValue([room('R7001')])
-    await card().state.tap()
+    await card().state.onRoomsLoaded()
     expect(open).toHaveBeenCalledWith('/game/index?giftId=7&roomId=R7001')
     expect(openSheet).not.toHaveBeenCalled()
   })
@@ -63,7 +63,7 @@ describe('a prize card’s room lookup', () => {
   it('with two rooms lets the player pick one in the sheet', async () => {
     const rooms = [room('R1001'), room('R1002', 2)]
     vi.mocked(fetchRoomList).mockResolvedValue(rooms)
-    await card().state.tap()
+    await card().state.onRoomsLoaded()
     expect(openSheet).toHaveBeenCalledWith(expect.anything(), { productId: 7, rooms })
     expect(open).not.toHaveBeenCalled()
   })
@@ -72,7 +72,7 @@ describe('a prize card’s room lookup', () => {
     'keeps the room code %s inside roomId',
     async (code) => {
       vi.mocked(fetchRoomList).mockResolvedValue([room(code)])
-      await card().state.tap()
+      await card().state.onRoomsLoaded()
       const name = vi.mocked(open).mock.calls[0][0]
       expect(parseRouteName(name).query).toEqual({ giftId: '7', roomId: code })
     },
@@ -84,8 +84,8 @@ describe('a prize card’s room lookup', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
       .mockResolvedValue([])
     const { state } = card()
-    const first = state.tap()
-    const second = state.tap()
+    const first = state.onRoomsLoaded()
+    const second = state.onRoomsLoaded()
     expect(state.pending.value).toBe(true)
     answer([room('R7001')])
     await Promise.all([first, second])
@@ -99,7 +99,7 @@ describe('a prize card’s room lookup', () => {
     let answer!: (rooms: RoomBrief[]) => void
     vi.mocked(fetchRoomList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const { state, scope } = card()
-    const tap = state.tap()
+    const tap = state.onRoomsLoaded()
     scope.stop()
     answer([])
     await tap

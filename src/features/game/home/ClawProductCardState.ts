@@ -24,7 +24,7 @@ export function useClawProductCardState(product: () => ClawProduct) {
   let alive = true
   onScopeDispose(() => (alive = false))
 
-  async function tap(): Promise<void> {
+  async function onRoomsLoaded(): Promise<void> {
     if (pending.value) return
     pending.value = true
     const prize = product()
@@ -40,5 +40,5 @@ export function useClawProductCardState(product: () => ClawProduct) {
     }
   }
 
-  return { pending, tap }
+  return { pending, onRoomsLoaded }
 }

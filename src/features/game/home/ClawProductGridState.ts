@@ -19,5 +19,5 @@ export function useClawProductGridState(groupId: number, unpin: () => void) {
   }
 
   void list.reload()
-  return { products: list.items, status: list.status, loadMore: list.loadMore, onGridScroll, onGridRest }
+  return { products: list.items, status: list.status, loadClawProducts: list.loadMore, onGridScroll, onGridRest }
 }

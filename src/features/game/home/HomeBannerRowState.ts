@@ -10,19 +10,19 @@ export interface BannerPager {
 }
 
 export function useHomeBannerRowState() {
-  const banners = shallowRef<Banner[]>([])
+  const bannerViews = shallowRef<Banner[]>([])
   const currentIndex = ref(0)
   let pager: BannerPager | undefined
   let alive = true
 
   /** The view reports every page it settles on; the index is kept modulo the banner count. */
   function onSwiped(page: number): void {
-    const n = banners.value.length
+    const n = bannerViews.value.length
     if (n > 0) currentIndex.value = ((page % n) + n) % n
   }
 
   function tick(): void {
-    const n = banners.value.length
+    const n = bannerViews.value.length
     if (n === 0) return
     pager?.animateTo((currentIndex.value + 1) % n)
   }
@@ -39,10 +39,10 @@ export function useHomeBannerRowState() {
   })
 
   void fetchBanners().then((list) => {
-    if (alive) banners.value = list
+    if (alive) bannerViews.value = list
   })
 
-  return { banners, currentIndex, onSwiped, tick, bindPager }
+  return { bannerViews, currentIndex, onSwiped, tick, bindPager }
 }
 
 export type HomeBannerRowState = ReturnType<typeof useHomeBannerRowState>

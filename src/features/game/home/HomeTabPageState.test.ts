@@ -73,7 +73,7 @@ describe('a group’s prize grid', () => {
     const grid = effectScope().run(() => useClawProductGridState(2, () => {}))!
     await vi.waitFor(() => expect(grid.products.value).toHaveLength(7))
     expect(grid.status.value).toBe('idle')
-    await grid.loadMore()
+    await grid.loadClawProducts()
     expect(vi.mocked(fetchClawProductList).mock.calls).toEqual([
       [2, 0],
       [2, 10],

@@ -9,7 +9,7 @@ export const HOME_TOP_BLOCK_HEIGHT = 220
 export function useHomeTabPageState() {
   const user = useUserController()
   const productGroups = shallowRef<ProductGroup[]>([])
-  const activeTab = ref(0)
+  const tabController = ref(0)
   // true while the tab bar is pinned at the top and the grids scroll themselves
   const groupsPinned = ref(false)
   const refreshing = ref(false)
@@ -21,7 +21,7 @@ export function useHomeTabPageState() {
     const groups = await fetchProductGroups()
     if (!alive || groups.length === 0) return
     productGroups.value = groups
-    activeTab.value = 0
+    tabController.value = 0
   }
 
   /** The page's scroll offset changed; `threshold` is where the tab bar reaches the top. */
@@ -50,7 +50,7 @@ export function useHomeTabPageState() {
   }
 
   void loadHomeGroups()
-  return { productGroups, activeTab, groupsPinned, refreshing, onPageScroll, unpin, refresh }
+  return { productGroups, tabController, groupsPinned, refreshing, onPageScroll, unpin, refresh }
 }
 
 export type HomeTabPageState = ReturnType<typeof useHomeTabPageState>

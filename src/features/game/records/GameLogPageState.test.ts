@@ -32,7 +32,7 @@ describe('the game records', () => {
   it('a page of 3 still lets the next page load, asked at offset 10', async () => {
     const state = await page([record(1), record(2), record(3)])
     expect(state.status.value).toBe('idle')
-    await state.loadMore()
+    await state.loadGameLogs()
     expect(vi.mocked(fetchGameLogList).mock.calls).toEqual([[0], [10]])
     expect(state.status.value).toBe('noMore')
     expect(state.records.value).toHaveLength(3)

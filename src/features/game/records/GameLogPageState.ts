@@ -21,5 +21,5 @@ export function useGameLogPageState() {
   }
 
   void list.reload()
-  return { records: list.items, status: list.status, loadMore: list.loadMore, appeal, openAppealLog }
+  return { records: list.items, status: list.status, loadGameLogs: list.loadMore, appeal, openAppealLog }
 }

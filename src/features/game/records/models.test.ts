@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readModel } from '@/core/net/apiResponse'
-import { appealStateLabel, canAppeal, gameResultLabel, GameRecordSchema } from './models'
+import { appealStateLabel, canAppeal, gameResultLabel, parseGameRecord } from './models'
 
 describe('game record texts', () => {
   it.each([
@@ -40,8 +39,8 @@ describe('game record texts', () => {
       coin: 20,
     }
     const { productId: _p, coin: _c, ...kept } = record
-    expect(readModel(GameRecordSchema, record)).toEqual(kept)
-    expect(readModel(GameRecordSchema, { ...record, coin: undefined })).toBeUndefined()
-    expect(readModel(GameRecordSchema, { ...record, clawRet: '1' })).toBeUndefined()
+    expect(parseGameRecord(record)).toEqual(kept)
+    expect(parseGameRecord({ ...record, coin: undefined })).toBeUndefined()
+    expect(parseGameRecord({ ...record, clawRet: '1' })).toBeUndefined()
   })
 })

@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { readModel } from '@/core/net/apiResponse'
 import { int, text } from '@/core/net/schema'
 
 /** One past game of the player. */
@@ -18,6 +19,8 @@ export const GameRecordSchema = v.pipe(
   v.transform(({ productId: _product, coin: _coin, ...kept }) => kept),
 )
 export type GameRecord = v.InferOutput<typeof GameRecordSchema>
+
+export const parseGameRecord = (value: unknown) => readModel(GameRecordSchema, value, 'GameRecord')
 
 export const AppealStatus = { open: 0, appealed: 1, solved: 2, rejected: 3, expired: 4 } as const
 

@@ -21,8 +21,8 @@ vi.mock('../api')
 vi.mock('./roomDialogs', () => ({
   openGameResultDialog: vi.fn(),
   openIdlePrompt: vi.fn(),
-  openPrizeIntro: vi.fn(),
-  openRoomRechargeSheet: vi.fn(),
+  showPrizeIntro: vi.fn(),
+  openRoomRechargePanel: vi.fn(),
   openRoomInfoTabs: vi.fn(),
 }))
 vi.mock('@/core/ui/notice')
@@ -168,9 +168,9 @@ describe('opening the room', () => {
     expect(room.state.gameInfo.value.backpackGiftCount).toBe(2)
     expect(room.socketUrls).toHaveLength(1)
     expect(room.socketUrls[0]).toMatch(/\/gs1\/websocket\/app\/R01\/tok1$/)
-    expect(dialogs.openPrizeIntro).not.toHaveBeenCalled()
+    expect(dialogs.showPrizeIntro).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
-    expect(dialogs.openPrizeIntro).toHaveBeenCalledWith('/c.png')
+    expect(dialogs.showPrizeIntro).toHaveBeenCalledWith('/c.png')
   })
 
   it('closes its own entry with the notice when the prize cannot be loaded', async () => {
@@ -462,7 +462,7 @@ describe('startGame', () => {
     if (notice) expect(showNotice).toHaveBeenCalledWith('提示', notice)
     else expect(showNotice).not.toHaveBeenCalled()
     expect(vi.mocked(showConfirmDialog).mock.calls.length > 0).toBe(confirm)
-    expect(vi.mocked(dialogs.openRoomRechargeSheet).mock.calls.length > 0).toBe(sheet)
+    expect(vi.mocked(dialogs.openRoomRechargePanel).mock.calls.length > 0).toBe(sheet)
     expect(room.state.status.value).toBe(GameStatus.init)
     expect(room.sent).toEqual([])
   })
@@ -472,7 +472,7 @@ describe('startGame', () => {
     vi.mocked(api.submitGameStart).mockResolvedValue({ code: 18009, msg: 'm', data: null })
     await room.state.startGame()
     vi.mocked(showConfirmDialog).mock.calls[0][0].onConfirm()
-    expect(dialogs.openRoomRechargeSheet).toHaveBeenCalledWith(20)
+    expect(dialogs.openRoomRechargePanel).toHaveBeenCalledWith(20)
   })
 
   it('an answer after the room closed opens nothing', async () => {
@@ -483,7 +483,7 @@ describe('startGame', () => {
     room.stop()
     answer.resolve({ code: 17003, msg: '金币不足', data: null })
     await started
-    expect(dialogs.openRoomRechargeSheet).not.toHaveBeenCalled()
+    expect(dialogs.openRoomRechargePanel).not.toHaveBeenCalled()
   })
 
   it('a second tap while the first start is pending sends nothing', async () => {

@@ -23,7 +23,7 @@ import { EMPTY_GAME_INFO, type ClawProduct, type GameInfo, type GameRequestBody,
 import { gameSocketUrl, parseServerMessage, parseUid, type GameCommand, type ServerMessage } from './gameProtocol'
 import { openGameSocket, type GameSocket, type GameSocketEvents } from './gameSocket'
 import { GameStatus, gameStatusLabel } from './gameStatus'
-import { openGameResultDialog, openIdlePrompt, openPrizeIntro, openRoomRechargeSheet, type GrabResultKind } from './roomDialogs'
+import { openGameResultDialog, openIdlePrompt, showPrizeIntro, openRoomRechargePanel, type GrabResultKind } from './roomDialogs'
 import { RoomSounds } from './roomSounds'
 import { NO_MEASUREMENT } from './video/networkSignal'
 import { appendJoinTicker, PLACEHOLDER_PLAYER, withoutViewer } from './roomViewers'
@@ -261,18 +261,30 @@ export function useGameRoomPageState(options: GameRoomOptions) {
         onGameStartMessage(message.uid)
         break
       case 'gameEnd':
-        gameStartTime = 0
-        setGameStatus(GameStatus.init)
+        onGameEndMessage()
         break
       case 'playerJoin':
-        addViewer(message.uid)
+        onPlayerJoinMessage(message.uid)
         break
       case 'playerLeave':
-        removeViewer(message.uid)
+        onPlayerLeaveMessage(message.uid)
         break
       case 'ignored':
         break
     }
+  }
+
+  function onGameEndMessage(): void {
+    gameStartTime = 0
+    setGameStatus(GameStatus.init)
+  }
+
+  function onPlayerJoinMessage(uid: number): void {
+    addViewer(uid)
+  }
+
+  function onPlayerLeaveMessage(uid: number): void {
+    removeViewer(uid)
   }
 
   function onGameStartMessage(uid: number): void {
@@ -374,7 +386,7 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   }
 
   function showRechargePanel(): void {
-    if (alive) openRoomRechargeSheet(product.value?.coin ?? 0)
+    if (alive) openRoomRechargePanel(product.value?.coin ?? 0)
   }
 
   // --- idle watch
@@ -448,7 +460,7 @@ export function useGameRoomPageState(options: GameRoomOptions) {
     backgroundPlayer.setReleaseMode('loop')
     backgroundPlayer.play(RoomSounds.background, 0)
     void loadGiftInfo(true).then((loaded) => {
-      if (loaded) later(PRIZE_INTRO_DELAY_MS, () => product.value && openPrizeIntro(product.value.coverImg))
+      if (loaded) later(PRIZE_INTRO_DELAY_MS, () => product.value && showPrizeIntro(product.value.coverImg))
     })
     void enterRoom()
     void refreshGameInfo()

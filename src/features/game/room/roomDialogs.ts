@@ -5,7 +5,7 @@ import GameResultDialog from './dialogs/GameResultDialog.vue'
 import IdlePromptDialog from './dialogs/IdlePromptDialog.vue'
 import PrizeIntroDialog from './dialogs/PrizeIntroDialog.vue'
 import RoomInfoTabs from './info/RoomInfoTabs.vue'
-import RoomRechargeSheet from './panels/RoomRechargeSheet.vue'
+import RoomRechargePanel from './panels/RoomRechargePanel.vue'
 
 export type GrabResultKind = 'caught' | 'guaranteed' | 'missed'
 
@@ -28,13 +28,13 @@ export function openIdlePrompt(onClose: () => void, onLeave: () => void): void {
   void openDialog(IdlePromptDialog, { onClose, onLeave })
 }
 
-export function openPrizeIntro(coverImg: string): void {
+export function showPrizeIntro(coverImg: string): void {
   void openDialog(PrizeIntroDialog, { coverImg })
 }
 
 /** price: coins of one game */
-export function openRoomRechargeSheet(price: number): void {
-  void openSheet(RoomRechargeSheet, { price })
+export function openRoomRechargePanel(price: number): void {
+  void openSheet(RoomRechargePanel, { price })
 }
 
 export function openRoomInfoTabs(product: ClawProduct): void {

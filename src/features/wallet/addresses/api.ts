@@ -30,3 +30,5 @@ export async function fetchAddresses(): Promise<Address[] | undefined> {
 export async function fetchDefaultAddress(): Promise<Address | undefined> {
   return readData(await http.get('/attn/address/default'), AddressSchema, 'Address')
 }
+
+export const AddressApi = { createAddress, updateAddress, deleteAddress, fetchAddresses, fetchDefaultAddress }

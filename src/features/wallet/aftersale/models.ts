@@ -18,7 +18,7 @@ export const AfterSaleSchema = v.object({
 })
 export type AfterSale = v.InferOutput<typeof AfterSaleSchema>
 
-export const AFTER_SALE_REASONS = [
+export const AfterSaleReason = [
   { name: '商品破损/包装问题', value: 1 },
   { name: '少件/发错货/未收到货', value: 2 },
   { name: '商品质量/故障', value: 3 },
@@ -26,7 +26,7 @@ export const AFTER_SALE_REASONS = [
 ] as const
 
 export function reasonName(reasonType: number): string {
-  return AFTER_SALE_REASONS.find((r) => r.value === reasonType)?.name ?? ''
+  return AfterSaleReason.find((r) => r.value === reasonType)?.name ?? ''
 }
 
 export const AFTER_SALE_HANDLED = 1

@@ -8,7 +8,7 @@ import { blankAddress, type Address } from '../addresses/models'
 import { exchangePointsGoods, fetchPointsGoodsInfo } from '../api'
 import type { PointsGoods } from '../models'
 import { usePointsGoodsDetailPageState } from './PointsGoodsDetailPageState'
-import { addressSummaryLines } from './addressSummary'
+import { AddressSummary } from './addressSummary'
 
 vi.mock('../api', () => ({ fetchPointsGoodsInfo: vi.fn(), exchangePointsGoods: vi.fn() }))
 vi.mock('../addresses/api', () => ({ fetchDefaultAddress: vi.fn() }))
@@ -148,6 +148,6 @@ describe('address summary', () => {
       ['张三 138', '广东省|深圳市南山区|科技园'],
     ],
   ])('of %j', (a, lines) => {
-    expect(addressSummaryLines(a)).toEqual(lines)
+    expect(AddressSummary(a)).toEqual(lines)
   })
 })

@@ -1,5 +1,6 @@
 import { isSuccess, readPage } from '@/core/net/apiResponse'
 import { http, pathId } from '@/core/net/http'
+import { deleteAfterSale, fetchAfterSales, submitAfterSale } from '../aftersale/api'
 import { ORDER_PAGE_SIZE, OrderSchema, type Order } from './models'
 
 export async function fetchOrders(type: number, status: number, offset: number): Promise<Order[] | undefined> {
@@ -15,3 +16,5 @@ export async function deleteOrder(orderId: number): Promise<boolean> {
   if (id === undefined) return false
   return isSuccess(await http.delete(`/order/${id}/delete`))
 }
+
+export const OrderApi = { fetchOrders, cancelOrder, deleteOrder, fetchAfterSales, submitAfterSale, deleteAfterSale }

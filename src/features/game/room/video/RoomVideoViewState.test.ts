@@ -22,14 +22,14 @@ function fakeService(options: { joinCode?: number; failEngine?: boolean } = {}) 
         setEventHandler: (h) => (record.room = h),
         joinRoom: async () => options.joinCode ?? 0,
         leaveRoom: () => {},
-        destroy: () => {},
+        destroyRTCRoom: () => {},
       }
       record.engine = {
         startNetworkDetection: async () => 0,
         createRTCRoom: () => room,
         setRemoteVideoCanvas: () => {},
         removeRemoteVideo: (_r, userId) => record.removed.push(userId),
-        destroy: () => (record.destroyed = true),
+        destroyRTCVideo: () => (record.destroyed = true),
       }
       engines.push(record)
       return new Promise((resolve) => pendingCreate.push(() => resolve(record.engine)))

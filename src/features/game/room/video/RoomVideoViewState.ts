@@ -90,7 +90,7 @@ export function useRoomVideoViewState(info: RoomJoinInfo, callbacks: RoomVideoCa
     Log.logDebug('_initVideoAndJoinRoom start,appId:' + info.appId)
     const created = await service.createRTCVideo(info.appId, engineHandler(gen))
     if (!current(gen)) {
-      created?.destroy()
+      created?.destroyRTCVideo()
       return
     }
     if (!created) {
@@ -125,9 +125,9 @@ export function useRoomVideoViewState(info: RoomJoinInfo, callbacks: RoomVideoCa
   function teardown(): void {
     generation++
     room?.leaveRoom()
-    room?.destroy()
+    room?.destroyRTCRoom()
     room = undefined
-    engine?.destroy()
+    engine?.destroyRTCVideo()
     engine = undefined
     remote.value = undefined
   }

@@ -5,7 +5,7 @@ import { showNotice } from '@/core/ui/notice'
 import { createUploadImageList, uploadedImageUrls } from '@/core/ui/uploadImage'
 import { OrderSchema } from '../../orders/models'
 import { submitAfterSale } from '../api'
-import { AFTER_SALE_REASONS, MAX_DESCRIPTION, MIN_DESCRIPTION } from '../models'
+import { AfterSaleReason, MAX_DESCRIPTION, MIN_DESCRIPTION } from '../models'
 
 /** The request against the order handed in; without one the page is empty. `close` leaves the page. */
 export function useAfterSaleSubmitPageState(argument: unknown, close: () => void) {
@@ -37,7 +37,7 @@ export function useAfterSaleSubmitPageState(argument: unknown, close: () => void
     }).then(() => undefined)
   }
 
-  return { order, reasons: AFTER_SALE_REASONS, reasonType, description, images, busy, setDescription, submit }
+  return { order, reasons: AfterSaleReason, reasonType, description, images, busy, setDescription, submit }
 }
 
 export type AfterSaleSubmitPageState = ReturnType<typeof useAfterSaleSubmitPageState>
