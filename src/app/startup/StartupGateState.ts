@@ -1,7 +1,9 @@
 import { onScopeDispose, ref } from 'vue'
-import { refreshAppConfig } from '@/core/services/appConfig'
-import { initPlatformCode } from '@/core/user/userController'
 import { readStartupState } from './startupDecision'
+
+// the HTTP client comes with these; the first screen does not wait for it
+const startServices = () =>
+  Promise.all([import('@/core/user/userController'), import('@/core/services/appConfig')])
 
 /** Sets the platform code, refreshes the app configuration and reads which screen the app starts on. */
 export function useStartupGateState() {
@@ -9,8 +11,10 @@ export function useStartupGateState() {
   let alive = true
   onScopeDispose(() => (alive = false))
 
-  initPlatformCode()
-  void refreshAppConfig()
+  void startServices().then(([{ initPlatformCode }, { refreshAppConfig }]) => {
+    initPlatformCode()
+    void refreshAppConfig()
+  })
   void readStartupState().then((state) => {
     if (alive) startState.value = state
   })
