@@ -3,13 +3,32 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { startChunkGroups } from './scripts/startChunks.ts'
+import { iconFontAsFile, precompress, preloadChunks } from './scripts/vitePlugins.ts'
 
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    iconFontAsFile(),
+    preloadChunks(['kit', 'services']),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: startChunkGroups,
+        },
+      },
+    },
+  },
   optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
   server: {
     proxy: {

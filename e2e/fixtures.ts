@@ -81,6 +81,16 @@ export async function signIn(
   { teenPrompt = false } = {},
 ): Promise<void> {
   await page.goto('/')
+  await storeSignIn(page, token, { teenPrompt })
+  await page.reload()
+}
+
+/** Stores what `signIn` stores into the page's origin, without loading anything. */
+export async function storeSignIn(
+  page: Page,
+  token = 'tk-demo-10001',
+  { teenPrompt = false } = {},
+): Promise<void> {
   await page.evaluate(
     async ({ token, tokenKey, agreementKey, promptKey }) => {
       const done = <T>(req: IDBRequest<T>) =>
@@ -123,7 +133,6 @@ export async function signIn(
     },
     { token, tokenKey: TOKEN_KEY, agreementKey: AGREEMENT_KEY, promptKey: teenPrompt ? '' : TEEN_PROMPT_KEY },
   )
-  await page.reload()
 }
 
 /** The main tab screen, pushed as "/tabs" or shown by the start gate as its own child. */

@@ -6,7 +6,8 @@ const BACKEND_PREFIXES = ['/oapi/', '/demo/', '/__test/']
 
 /** Serves the built client; a page address the backend doesn't own gets index.html, as the app navigates in memory. */
 export function serveClient(app: FastifyInstance, distDir: string): void {
-  void app.register(fastifyStatic, { root: resolve(distDir) })
+  // the build writes .br and .gz beside its text files
+  void app.register(fastifyStatic, { root: resolve(distDir), preCompressed: true })
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]
     const wantsPage =

@@ -1,6 +1,8 @@
 import type { RouteDef } from '@/core/nav/navigator'
+import StartupGate from './startup/StartupGate.vue'
 
-const startGate = () => import('./startup/StartupGate.vue')
+// the first screen of every start comes with the entry: one round trip fewer before anything shows
+const startGate = () => Promise.resolve({ default: StartupGate })
 
 /** Every screen of the app, in this order. */
 export const routeTable: readonly RouteDef[] = [

@@ -13,6 +13,10 @@ export const lightThemeVars: ConfigProviderThemeVars = {
   fontSizeMd: '14px',
   fontSizeLg: '18px',
   tabbarItemActiveColor: '#a45ff5',
+  // darker than the kit's own, for readable text on the app bar's light purple and on red
+  tabTextColor: '#3c3c3c',
+  buttonDangerBackground: '#d40a1f',
+  buttonDangerBorderColor: '#d40a1f',
 }
 
 export const darkThemeVars: ConfigProviderThemeVars = {

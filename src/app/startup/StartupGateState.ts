@@ -1,8 +1,10 @@
 import { onScopeDispose, ref } from 'vue'
 import { open, takeDeepLink } from '@/core/nav/navigator'
-import { refreshAppConfig } from '@/core/services/appConfig'
-import { initPlatformCode } from '@/core/user/userController'
 import { readStartupState, START_MAIN } from './startupDecision'
+
+// the HTTP client comes with these; the first screen does not wait for it
+const startServices = () =>
+  Promise.all([import('@/core/user/userController'), import('@/core/services/appConfig')])
 
 /**
  * Sets the platform code, refreshes the app configuration and reads which screen the app starts on. The deep
@@ -14,8 +16,10 @@ export function useStartupGateState() {
   let alive = true
   onScopeDispose(() => (alive = false))
 
-  initPlatformCode()
-  void refreshAppConfig()
+  void startServices().then(([{ initPlatformCode }, { refreshAppConfig }]) => {
+    initPlatformCode()
+    void refreshAppConfig()
+  })
   void readStartupState().then((state) => {
     if (!alive) return
     startState.value = state

@@ -3,12 +3,12 @@ import { appealStateLabel, canAppeal, gameResultLabel, parseGameRecord } from '.
 
 describe('game record texts', () => {
   it.each([
-    [1, 1, '抓中', '#f44336'],
-    [2, 1, '保送', '#f44336'],
-    [0, 1, '初始', '#a9a9a9'],
-    [0, 0, '初始', '#a9a9a9'],
-    [2, 0, '未抓中', '#a9a9a9'],
-    [3, 0, '未抓中', '#a9a9a9'],
+    [1, 1, '抓中', '#d32f2f'],
+    [2, 1, '保送', '#d32f2f'],
+    [0, 1, '初始', '#6e6e6e'],
+    [0, 0, '初始', '#6e6e6e'],
+    [2, 0, '未抓中', '#6e6e6e'],
+    [3, 0, '未抓中', '#6e6e6e'],
   ])('clawRet %i with giveFlag %i shows %s', (clawRet, giveFlag, text, color) => {
     expect(gameResultLabel({ clawRet, giveFlag })).toEqual({ text, color })
   })

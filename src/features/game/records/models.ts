@@ -29,8 +29,9 @@ export interface LabelStyle {
   color: string
 }
 
-const GREY = '#a9a9a9'
-const RED = '#f44336'
+// a shade darker than the usual grey and red, for readable text on white
+const GREY = '#6e6e6e'
+const RED = '#d32f2f'
 
 /** The result column: caught, guaranteed, not caught, or no result yet. */
 export function gameResultLabel(record: Pick<GameRecord, 'clawRet' | 'giveFlag'>): LabelStyle {

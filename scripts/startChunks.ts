@@ -1,0 +1,30 @@
+import type { CodeSplittingGroup } from 'rolldown'
+
+// On a slow network every file of a start costs a request, and a browser opens only six at a time; left to
+// itself the bundler makes dozens of small shared files. These groups gather what the starts share.
+// The entry's own modules (navigator, settings store, logger, notice host, start gate) stay out of the
+// groups that the entry must not wait for.
+
+/** The framework, the navigator and the preferences store that the start gate reads first. */
+const BASE =
+  /node_modules[\\/](vue|@vue|pinia|@capacitor[\\/](core|preferences))[\\/]|plugin-vue:export-helper|[\\/]src[\\/]core[\\/]nav[\\/]/
+
+/** What every dialog, sheet and page frame is made of; the entry imports it, so it loads beside the entry. */
+const KIT =
+  /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|popup|overlay|dialog|button|loading|icon|badge|nav-bar|action-bar|action-bar-button)[\\/])|[\\/]src[\\/]core[\\/](nav[\\/]useNavEntry|ui[\\/](ModalDialog|AppDialog|AppSheet|DialogActionButton|dialogs|sheets|AppPage|AppBarAction|PageTitle|agreementLinks))\b|\.(svg|png|jpe?g|webp)$/
+
+/** The home tab's list views, which most lists elsewhere use too. */
+const HOME =
+  /node_modules[\\/]vant[\\/]es[\\/](tab|tabs|sticky|swipe|swipe-item|pull-refresh|image)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/](LoadStatusFooter|loadStatusText|pagedList|EmptyView)\b/
+
+/** The backend's client, the app-wide services and the answers they read, loaded beside the first screen. */
+const SERVICES =
+  /node_modules[\\/](axios|valibot|@capacitor[\\/]device)[\\/]|[\\/]src[\\/]core[\\/](net|user|services)[\\/]|[\\/]src[\\/]features[\\/](game|game[\\/]backpack|wallet|account)[\\/](api|models)\.ts$|[\\/]src[\\/]core[\\/]platform[\\/](?!preferences|appExit)/
+
+export const startChunkGroups: CodeSplittingGroup[] = [
+  { name: 'base', tags: ['$initial'], priority: 50 },
+  { name: 'base', test: BASE, priority: 40 },
+  { name: 'kit', test: KIT, priority: 30 },
+  { name: 'home', test: HOME, priority: 20 },
+  { name: 'services', test: SERVICES, priority: 10 },
+]
