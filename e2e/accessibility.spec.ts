@@ -36,7 +36,11 @@ const screens: Screen[] = [
   { name: '/login', open: async (page) => (await acceptAgreement(page), routePage(page, '/login')) },
   {
     name: '/login/phone',
-    open: async (page) => (await acceptAgreement(page), await page.goto('/login/phone'), routePage(page, '/login/phone')),
+    open: async (page) => {
+      await acceptAgreement(page)
+      await page.getByRole('button', { name: '手机号登录' }).tap()
+      return routePage(page, '/login/phone')
+    },
   },
   tab('首页'),
   tab('积分商城'),
@@ -45,11 +49,18 @@ const screens: Screen[] = [
   tab('我的'),
   {
     name: 'upgrade dialog',
-    open: async (page, controls) => (await controls.offerVersion('optional'), await signIn(page), dialog(page)),
+    open: async (page, controls) => (
+      await controls.offerVersion('optional'),
+      await signIn(page),
+      dialog(page)
+    ),
   },
   {
     name: 'teen-mode prompt sheet',
-    open: async (page) => (await signIn(page, undefined, { teenPrompt: true }), page.locator('.van-popup--bottom').last()),
+    open: async (page) => (
+      await signIn(page, undefined, { teenPrompt: true }),
+      page.locator('.van-popup--bottom').last()
+    ),
   },
   {
     name: 'confirm dialog (logout)',
@@ -103,7 +114,8 @@ const screens: Screen[] = [
 
 /** where, and for a contrast fault the colours axe found */
 function describeNode(node: { target: unknown[]; any: { data?: unknown }[] }): string {
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null | undefined
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | null | undefined
   const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : ''
   return node.target.join(' ') + colours
 }

@@ -131,7 +131,8 @@ test.describe('wheel editor', () => {
           style.boxShadow !== 'none',
         ]
       }),
-    ).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)', '13px', '700', true])
+      // the app's darker blue: white bold 13 on the lighter one is too faint to read
+    ).toEqual(['rgb(25, 118, 210)', 'rgb(255, 255, 255)', '13px', '700', true])
     await editor.getByRole('button', { name: '保存转盘' }).tap()
     await expect(templates).toHaveCount(0)
     await expect(list.locator('[data-wheel-tile]').filter({ hasText: '谁请客' })).toContainText('4个选项')
