@@ -23,6 +23,10 @@ test.describe('delivery addresses', () => {
     await edit.locator('input[name=phone]').focus()
     await page.keyboard.insertText('138 0000 0001')
     await expect(edit.locator('input[name=phone]')).toHaveValue('13800000001')
+    // and the country code, which the field shows before it, goes too
+    await edit.locator('input[name=phone]').fill('')
+    await page.keyboard.insertText('+86 139-1234-5678')
+    await expect(edit.locator('input[name=phone]')).toHaveValue('13912345678')
     await edit.locator('input[name=phone]').fill('')
     await edit.locator('input[name=phone]').pressSequentially('1371234a5678901')
     await expect(edit.locator('input[name=phone]')).toHaveValue('13712345678')

@@ -89,6 +89,20 @@ test.describe('game room', () => {
     await expect.poll(async () => (await game.frames(ROOM)).phase).toBe('idle')
   })
 
+  test('back on the result dialog ends the game as "下次再战" does', async ({ page, server, controls }) => {
+    const game = gameControls(server.app)
+    const room = await startGame(page)
+    await game.forceResult(ROOM, '0')
+    await room.getByTestId('pad-grab').tap()
+    const result = page.getByTestId('game-result')
+    await expect(result).toContainText('好可惜，就差一点')
+    await page.goBack()
+    await expect(result).toHaveCount(0)
+    await expect.poll(async () => (await controls.requests('/oapi/game/end')).length).toBe(1)
+    await expect(room.getByTestId('start-game')).toBeVisible()
+    await expect(room).toBeVisible()
+  })
+
   test("another player's start shows the waiting panel, and the game end brings the start panel back", async ({ page, server }) => {
     const game = gameControls(server.app)
     const room = await enterRoom(page)

@@ -8,7 +8,7 @@ import GameResultDialog from './GameResultDialog.vue'
 import IdlePromptDialog from './IdlePromptDialog.vue'
 
 function entry() {
-  return { close: vi.fn() } as unknown as NavEntry & { close: ReturnType<typeof vi.fn> }
+  return { close: vi.fn(), setBackGuard: vi.fn() } as unknown as NavEntry & { close: ReturnType<typeof vi.fn> }
 }
 
 /** mounted and shown (the dialog frame opens after its first render) */
