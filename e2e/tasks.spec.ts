@@ -33,6 +33,20 @@ test.describe('sign-in and tasks', () => {
     expect((await controls.requests(SUBMIT)).map((r) => r.body)).toEqual([{ dayIndex: 3 }])
   })
 
+  test('back on the reward dialog also reloads the days: the signed tile gets its check mark', async ({
+    page,
+    controls,
+  }) => {
+    const tasks = await openTasks(page)
+    await tile(tasks, 3).tap()
+    await expect(page.locator('.modal-dialog')).toContainText('签到成功奖励')
+    await page.goBack()
+    await expect(page.locator('.modal-dialog')).toHaveCount(0)
+    await expect(tile(tasks, 3).locator('.sign-in__check')).toBeVisible()
+    await expect(tile(tasks, 3)).not.toHaveClass(/sign-in__tile--now/)
+    expect(await controls.requests(SUBMIT)).toHaveLength(1)
+  })
+
   test('seven days lay out as a row of four and a row of three', async ({ page }) => {
     const tasks = await openTasks(page)
     const top = async (day: number) => (await tile(tasks, day).boundingBox())!.y

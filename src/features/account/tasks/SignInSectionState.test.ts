@@ -8,7 +8,7 @@ import type { SignInDay } from '../center/models'
 import { useSignInSectionState } from './SignInSectionState'
 
 vi.mock('../center/api', () => ({ fetchSignInDays: vi.fn(), submitSignIn: vi.fn() }))
-vi.mock('@/core/ui/dialogs', () => ({ showAlertDialog: vi.fn() }))
+vi.mock('@/core/ui/dialogs', () => ({ showAlertDialog: vi.fn(() => new Promise(() => {})) }))
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
 
 const day = (dayIndex: number, signType: number | null, status = 0): SignInDay => ({ dayIndex, assetType: 1, assetCount: 5, status, signType })
@@ -52,14 +52,16 @@ describe('sign-in', () => {
     [2, '签到成功，奖励您5积分'],
     [3, '签到成功，奖励您5钻石'],
     [9, '签到成功，奖励您5'],
-  ])('a reward of type %i reads %s, and its button reloads the days', async (assetType, message) => {
+  ])('a reward of type %i reads %s, and the dialog closing reloads the days', async (assetType, message) => {
+    const closed = deferred<unknown>()
+    vi.mocked(showAlertDialog).mockReturnValue(closed.promise)
     vi.mocked(submitSignIn).mockResolvedValue(ok({ dayIndex: 3, assetType, assetCount: 5 }))
     const { state } = await openSection()
     await state.signInToday(today)
     expect(dialog()).toMatchObject({ title: '签到成功奖励', content: message, buttonText: '开心收下' })
     expect(fetchSignInDays).toHaveBeenCalledTimes(1)
     vi.mocked(fetchSignInDays).mockResolvedValue([day(3, null, 1)])
-    dialog()!.onPress!()
+    closed.resolve(undefined)
     await flush()
     expect(state.days.value).toEqual([day(3, null, 1)])
   })

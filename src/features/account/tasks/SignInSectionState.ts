@@ -34,13 +34,10 @@ export function useSignInSectionState() {
       if (response.code !== 0) return
       const reward = readSignInReward(response)
       if (!reward || !alive) return
-      // the tile shows its check mark only through the reload the dialog's button starts
-      void showAlertDialog({
-        title: '签到成功奖励',
-        content: rewardMessage(reward),
-        buttonText: '开心收下',
-        onPress: () => void loadDays(),
-      })
+      // the tile shows its check mark only through the reload that follows the dialog, by its button or by back
+      void showAlertDialog({ title: '签到成功奖励', content: rewardMessage(reward), buttonText: '开心收下' }).then(
+        () => (alive ? loadDays() : undefined),
+      )
     }).then(() => undefined)
   }
 
