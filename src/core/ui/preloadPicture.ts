@@ -1,0 +1,10 @@
+/** Starts loading a picture that a screen about to be drawn shows first, before that screen's files are in. */
+export function preloadPicture(url: string): void {
+  if (typeof document === 'undefined' || url === '') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  document.head.append(link)
+}
