@@ -30,13 +30,33 @@ const tab = (label: string): Screen => ({
 })
 
 const dialog = (page: Page) => page.locator('.van-dialog').last()
+const bottomSheet = (page: Page) => page.locator('.van-popup--bottom').last()
+
+/** A bottom sheet, opened signed in from the screen that offers it. */
+const sheet = (name: string, open: (page: Page) => Promise<unknown>, token?: string): Screen => ({
+  name: `${name} sheet`,
+  open: async (page) => (await signIn(page, token), await open(page), bottomSheet(page)),
+})
+const wheelTabButton = async (page: Page, name: string) => {
+  await mainTabs(page).getByRole('tab', { name: '大转盘' }).tap()
+  await page.getByRole('button', { name }).tap()
+}
+const roomStart = async (page: Page) => {
+  await page.goto('/game/index?giftId=1&roomId=R1001')
+  await page.getByTestId('start-game').tap()
+}
 
 const screens: Screen[] = [
   { name: 'first start: agreement dialog', open: async (page) => (await page.goto('/'), dialog(page)) },
   { name: '/login', open: async (page) => (await acceptAgreement(page), routePage(page, '/login')) },
   {
     name: '/login/phone',
-    open: async (page) => (await acceptAgreement(page), await page.goto('/login/phone'), routePage(page, '/login/phone')),
+    open: async (page) => {
+      // before a sign-in the start drops the address it was opened on: the player gets there from the login page
+      await acceptAgreement(page)
+      await routePage(page, '/login').getByRole('button', { name: '手机号登录' }).tap()
+      return routePage(page, '/login/phone')
+    },
   },
   tab('首页'),
   tab('积分商城'),
@@ -45,12 +65,44 @@ const screens: Screen[] = [
   tab('我的'),
   {
     name: 'upgrade dialog',
-    open: async (page, controls) => (await controls.offerVersion('optional'), await signIn(page), dialog(page)),
+    open: async (page, controls) => (
+      await controls.offerVersion('optional'),
+      await signIn(page),
+      dialog(page)
+    ),
   },
   {
     name: 'teen-mode prompt sheet',
-    open: async (page) => (await signIn(page, undefined, { teenPrompt: true }), page.locator('.van-popup--bottom').last()),
+    open: async (page) => (
+      await signIn(page, undefined, { teenPrompt: true }),
+      page.locator('.van-popup--bottom').last()
+    ),
   },
+  sheet('room picker', (page) => mainTabs(page).locator('[data-prize="1"]').tap()),
+  sheet('wheel settings', (page) => wheelTabButton(page, '转盘设置')),
+  sheet('decision tools', (page) => wheelTabButton(page, '更多')),
+  sheet('coin skin', async (page) => {
+    await page.goto('/decision/coin')
+    await page.getByRole('button', { name: '硬币皮肤' }).tap()
+  }),
+  sheet('room recharge', roomStart, 'tk-demo-10002'),
+  sheet(
+    'room information',
+    async (page) => {
+      await page.goto('/game/index?giftId=1&roomId=R1001')
+      await page.getByTestId('prize-picture').tap()
+    },
+    'tk-demo-10002',
+  ),
+  sheet(
+    'pay',
+    async (page) => {
+      await roomStart(page)
+      await page.getByTestId('recharge-tile').first().tap()
+      await page.getByTestId('pay-sheet').waitFor()
+    },
+    'tk-demo-10002',
+  ),
   {
     name: 'confirm dialog (logout)',
     open: async (page) => {
@@ -103,7 +155,8 @@ const screens: Screen[] = [
 
 /** where, and for a contrast fault the colours axe found */
 function describeNode(node: { target: unknown[]; any: { data?: unknown }[] }): string {
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null | undefined
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | null | undefined
   const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : ''
   return node.target.join(' ') + colours
 }
