@@ -120,6 +120,7 @@ test.describe('wheel editor', () => {
     const handle = editor.locator('.weight-slider__label').first()
     const box = (await handle.boundingBox())!
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([65, 65])
+    // a darker blue than the lighter one first drawn, so the white percentage stays readable
     expect(
       await handle.evaluate((el) => {
         const style = getComputedStyle(el)
@@ -131,7 +132,7 @@ test.describe('wheel editor', () => {
           style.boxShadow !== 'none',
         ]
       }),
-    ).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)', '13px', '700', true])
+    ).toEqual(['rgb(25, 118, 210)', 'rgb(255, 255, 255)', '13px', '700', true])
     await editor.getByRole('button', { name: '保存转盘' }).tap()
     await expect(templates).toHaveCount(0)
     await expect(list.locator('[data-wheel-tile]').filter({ hasText: '谁请客' })).toContainText('4个选项')
