@@ -9,6 +9,12 @@ test.describe('first start', () => {
   }) => {
     await page.goto('/')
     await expect(page.locator('[data-route="/agreement"] img[src$="launch_image_x.jpg"]')).toBeVisible()
+    // the launch picture comes in the smaller format where the browser reads it
+    await expect
+      .poll(() =>
+        page.locator('[data-route="/agreement"] img').evaluate((img: HTMLImageElement) => img.currentSrc),
+      )
+      .toMatch(/launch_image_x\.webp$/)
     await expect(dialog(page)).toBeVisible()
 
     // a tap outside the dialog does nothing

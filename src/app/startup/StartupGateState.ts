@@ -1,7 +1,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { open, takeDeepLink } from '@/core/nav/navigator'
 import { preloadPicture } from '@/core/ui/preloadPicture'
-import { LAUNCH_IMAGE } from './launchImage'
+import { LAUNCH_IMAGE_WEBP } from './launchImage'
 import { readStartupState, START_AGREEMENT, START_MAIN } from './startupDecision'
 
 // the HTTP client comes with these; the first screen does not wait for it
@@ -27,7 +27,7 @@ export function useStartupGateState() {
   void readStartupState().then((state) => {
     if (!alive) return
     // what the first screen shows first loads beside that screen's files
-    if (state === START_AGREEMENT) preloadPicture(LAUNCH_IMAGE)
+    if (state === START_AGREEMENT) preloadPicture(LAUNCH_IMAGE_WEBP, 'image/webp')
     if (state === START_MAIN) void servicesStarted.then(startHomeLoads)
     startState.value = state
     const deepLink = takeDeepLink()
