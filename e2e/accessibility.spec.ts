@@ -30,6 +30,21 @@ const tab = (label: string): Screen => ({
 })
 
 const dialog = (page: Page) => page.locator('.van-dialog').last()
+const bottomSheet = (page: Page) => page.locator('.van-popup--bottom').last()
+
+/** A bottom sheet, opened signed in from the screen that offers it. */
+const sheet = (name: string, open: (page: Page) => Promise<unknown>, token?: string): Screen => ({
+  name: `${name} sheet`,
+  open: async (page) => (await signIn(page, token), await open(page), bottomSheet(page)),
+})
+const wheelTabButton = async (page: Page, name: string) => {
+  await mainTabs(page).getByRole('tab', { name: '大转盘' }).tap()
+  await page.getByRole('button', { name }).tap()
+}
+const roomStart = async (page: Page) => {
+  await page.goto('/game/index?giftId=1&roomId=R1001')
+  await page.getByTestId('start-game').tap()
+}
 
 const screens: Screen[] = [
   { name: 'first start: agreement dialog', open: async (page) => (await page.goto('/'), dialog(page)) },
@@ -37,8 +52,9 @@ const screens: Screen[] = [
   {
     name: '/login/phone',
     open: async (page) => {
+      // before a sign-in the start drops the address it was opened on: the player gets there from the login page
       await acceptAgreement(page)
-      await page.getByRole('button', { name: '手机号登录' }).tap()
+      await routePage(page, '/login').getByRole('button', { name: '手机号登录' }).tap()
       return routePage(page, '/login/phone')
     },
   },
@@ -62,6 +78,31 @@ const screens: Screen[] = [
       page.locator('.van-popup--bottom').last()
     ),
   },
+  sheet('room picker', (page) => mainTabs(page).locator('[data-prize="1"]').tap()),
+  sheet('wheel settings', (page) => wheelTabButton(page, '转盘设置')),
+  sheet('decision tools', (page) => wheelTabButton(page, '更多')),
+  sheet('coin skin', async (page) => {
+    await page.goto('/decision/coin')
+    await page.getByRole('button', { name: '硬币皮肤' }).tap()
+  }),
+  sheet('room recharge', roomStart, 'tk-demo-10002'),
+  sheet(
+    'room information',
+    async (page) => {
+      await page.goto('/game/index?giftId=1&roomId=R1001')
+      await page.getByTestId('prize-picture').tap()
+    },
+    'tk-demo-10002',
+  ),
+  sheet(
+    'pay',
+    async (page) => {
+      await roomStart(page)
+      await page.getByTestId('recharge-tile').first().tap()
+      await page.getByTestId('pay-sheet').waitFor()
+    },
+    'tk-demo-10002',
+  ),
   {
     name: 'confirm dialog (logout)',
     open: async (page) => {

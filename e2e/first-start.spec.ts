@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
-const dialog = (page: Page) =>
-  page.locator('.van-dialog').filter({ hasText: '温馨提示' })
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ hasText: '温馨提示' })
 
 test.describe('first start', () => {
   test('shows the agreement over the launch image; "同意" leads to login, and later starts go straight there', async ({
@@ -10,6 +9,12 @@ test.describe('first start', () => {
   }) => {
     await page.goto('/')
     await expect(page.locator('[data-route="/agreement"] img[src$="launch_image_x.jpg"]')).toBeVisible()
+    // the launch picture comes in the smaller format where the browser reads it
+    await expect
+      .poll(() =>
+        page.locator('[data-route="/agreement"] img').evaluate((img: HTMLImageElement) => img.currentSrc),
+      )
+      .toMatch(/launch_image_x\.webp$/)
     await expect(dialog(page)).toBeVisible()
 
     // a tap outside the dialog does nothing
@@ -48,6 +53,22 @@ test.describe('first start', () => {
     await expect(page.frameLocator('[data-route="/common/web"] iframe').locator('h1')).toHaveText(
       'Tumbla隐私政策',
     )
+  })
+
+  test('the agreement links take the keyboard focus and open with Enter', async ({ page }) => {
+    await page.goto('/')
+    const web = page.locator('[data-route="/common/web"]')
+    for (const [link, title] of [
+      ['《用户协议》', '用户协议'],
+      ['《隐私政策》', '隐私协议'],
+    ]) {
+      await dialog(page).getByRole('button', { name: link }).focus()
+      await expect(dialog(page).getByRole('button', { name: link })).toBeFocused()
+      await page.keyboard.press('Enter')
+      await expect(web.locator('.van-nav-bar__title')).toHaveText(title)
+      await web.locator('.van-nav-bar__left').tap()
+      await expect(web).toHaveCount(0)
+    }
   })
 
   test('"不同意并退出" leaves an empty screen, and the next start asks again', async ({ page }) => {

@@ -13,11 +13,18 @@ async function openHome(page: Page) {
 }
 
 test.describe('home tab', () => {
-  test('shows the banners, the shortcuts, the groups and a page of prizes, and pages on scrolling', async ({ page }) => {
+  test('shows the banners, the shortcuts, the groups and a page of prizes, and pages on scrolling', async ({
+    page,
+  }) => {
     const home = await openHome(page)
     await expect(home.locator('[data-banner]')).toHaveCount(8)
     await expect(home.locator('.home-banners__dot')).toHaveCount(8)
-    await expect(home.locator('.home-tool__title')).toHaveText(['特惠充值', '兑换口令', '任务中心', '我的娃娃'])
+    await expect(home.locator('.home-tool__title')).toHaveText([
+      '特惠充值',
+      '兑换口令',
+      '任务中心',
+      '我的娃娃',
+    ])
     await expect(home.getByTestId('backpack-count')).toHaveText('13')
     await expect(home.locator('.van-tab')).toHaveText(['热门', '萌宠', '限免'])
     const grid = home.locator('.claw-grid[data-group="1"]')
@@ -27,7 +34,11 @@ test.describe('home tab', () => {
 
     // the page scrolls until the group tabs reach the top; then the grid scrolls and pages
     await grid.hover()
-    for (let i = 0; i < 12 && !(await grid.evaluate((el) => el.classList.contains('claw-grid--pinned'))); i++) {
+    for (
+      let i = 0;
+      i < 12 && !(await grid.evaluate((el) => el.classList.contains('claw-grid--pinned')));
+      i++
+    ) {
       await page.mouse.wheel(0, 300)
       await page.waitForTimeout(100)
     }
@@ -40,6 +51,22 @@ test.describe('home tab', () => {
     }
     await expect(grid.locator('[data-prize]')).toHaveCount(12)
     await expect(footer).toHaveText('没有更多数据啦')
+  })
+
+  test('while the first prizes load, the grid footer waits below the screen, so the cards do not push it', async ({
+    page,
+  }) => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/oapi/product/claw/list**', async (route) => (await held, route.continue()))
+    await signIn(page)
+    const grid = homeTab(page).locator('.claw-grid[data-group="1"]')
+    const footer = grid.locator('.load-status-footer')
+    await expect(footer).toHaveAttribute('data-status', 'loading')
+    await expect(footer).not.toBeInViewport()
+    answer()
+    await expect(grid.locator('[data-prize]')).toHaveCount(10)
+    await expect(footer).not.toBeInViewport()
   })
 
   test('a prize with one room opens its game room at once', async ({ page, controls }) => {

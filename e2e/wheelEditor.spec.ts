@@ -120,6 +120,7 @@ test.describe('wheel editor', () => {
     const handle = editor.locator('.weight-slider__label').first()
     const box = (await handle.boundingBox())!
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([65, 65])
+    // a darker blue than the lighter one first drawn, so the white percentage stays readable
     expect(
       await handle.evaluate((el) => {
         const style = getComputedStyle(el)
@@ -131,7 +132,6 @@ test.describe('wheel editor', () => {
           style.boxShadow !== 'none',
         ]
       }),
-      // the app's darker blue: white bold 13 on the lighter one is too faint to read
     ).toEqual(['rgb(25, 118, 210)', 'rgb(255, 255, 255)', '13px', '700', true])
     await editor.getByRole('button', { name: '保存转盘' }).tap()
     await expect(templates).toHaveCount(0)

@@ -212,7 +212,8 @@ if (!existsSync('dist/index.html')) {
   process.exit(1)
 }
 
-const app = buildServer({ distDir: 'dist' })
+// test controls make the seeded players' fixed tokens answer, which the signed-in screen is stored with
+const app = buildServer({ distDir: 'dist', testControls: true })
 await app.listen({ host: '127.0.0.1', port: 0 })
 const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
 const ms = (v: number) => `${Math.round(v)} ms`

@@ -10,8 +10,8 @@ import { brotliCompressSync } from 'node:zlib'
 const dist = 'dist'
 const ENTRY = 'index.html'
 const STARTS = [
-  { name: 'first start', screen: 'src/app/startup/AgreementPage.vue', budgetKb: 95, budgetFiles: 10 },
-  { name: 'signed-in home tab', screen: 'src/app/tabs/MainTabsPage.vue', budgetKb: 112, budgetFiles: 12 },
+  { name: 'first start', screen: 'src/app/startup/AgreementPage.vue', budgetKb: 93, budgetFiles: 9 },
+  { name: 'signed-in home tab', screen: 'src/app/tabs/MainTabsPage.vue', budgetKb: 110, budgetFiles: 12 },
 ]
 
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))

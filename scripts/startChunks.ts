@@ -17,9 +17,13 @@ const KIT =
 const HOME =
   /node_modules[\\/]vant[\\/]es[\\/](tab|tabs|sticky|swipe|swipe-item|pull-refresh|image)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/](LoadStatusFooter|loadStatusText|pagedList|EmptyView)\b/
 
-/** The backend's client, the app-wide services and the answers they read, loaded beside the first screen. */
+/**
+ * The backend's client, the app-wide services and the answers they read, loaded beside the first screen;
+ * with them the home tab's first requests, which the start gate sends before the tab's files are in. The
+ * platform's video, sound, payment and upload services wait for the screens that use them.
+ */
 const SERVICES =
-  /node_modules[\\/](axios|valibot|@capacitor[\\/]device)[\\/]|[\\/]src[\\/]core[\\/](net|user|services)[\\/]|[\\/]src[\\/]features[\\/](game|game[\\/]backpack|wallet|account)[\\/](api|models)\.ts$|[\\/]src[\\/]core[\\/]platform[\\/](?!preferences|appExit)/
+  /node_modules[\\/](axios|valibot|@capacitor[\\/]device)[\\/]|[\\/]src[\\/]core[\\/](net[\\/](?!upload)|user[\\/]|services[\\/])|[\\/]src[\\/]features[\\/](game|game[\\/]backpack|wallet|account)[\\/](api|models)\.ts$|[\\/]src[\\/]core[\\/]platform[\\/](device|urlLauncher|wechat|weChatAccess|wechatDemo|demoFrame)\.ts$|[\\/]src[\\/]features[\\/]game[\\/]home[\\/]homeStartLoads\.ts$/
 
 export const startChunkGroups: CodeSplittingGroup[] = [
   { name: 'base', tags: ['$initial'], priority: 50 },

@@ -1,10 +1,14 @@
 import { onScopeDispose, ref } from 'vue'
 import { open, takeDeepLink } from '@/core/nav/navigator'
-import { readStartupState, START_MAIN } from './startupDecision'
+import { preloadPicture } from '@/core/ui/preloadPicture'
+import { LAUNCH_IMAGE_WEBP } from './launchImage'
+import { readStartupState, START_AGREEMENT, START_MAIN } from './startupDecision'
 
 // the HTTP client comes with these; the first screen does not wait for it
 const startServices = () =>
   Promise.all([import('@/core/user/userController'), import('@/core/services/appConfig')])
+// the main screen's first answers load beside its files
+const startHomeLoads = () => import('@/features/game/home/homeStartLoads').then((m) => m.startHomeLoads())
 
 /**
  * Sets the platform code, refreshes the app configuration and reads which screen the app starts on. The deep
@@ -16,12 +20,15 @@ export function useStartupGateState() {
   let alive = true
   onScopeDispose(() => (alive = false))
 
-  void startServices().then(([{ initPlatformCode }, { refreshAppConfig }]) => {
+  const servicesStarted = startServices().then(([{ initPlatformCode }, { refreshAppConfig }]) => {
     initPlatformCode()
     void refreshAppConfig()
   })
   void readStartupState().then((state) => {
     if (!alive) return
+    // what the first screen shows first loads beside that screen's files
+    if (state === START_AGREEMENT) preloadPicture(LAUNCH_IMAGE_WEBP, 'image/webp')
+    if (state === START_MAIN) void servicesStarted.then(startHomeLoads)
     startState.value = state
     const deepLink = takeDeepLink()
     if (deepLink && state === START_MAIN) void open(deepLink)

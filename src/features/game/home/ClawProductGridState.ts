@@ -1,10 +1,11 @@
 import { onScopeDispose } from 'vue'
 import { usePagedList } from '@/core/ui/pagedList'
-import { fetchClawProductList, PAGE_SIZE } from '../api'
+import { PAGE_SIZE } from '../api'
+import { takeClawProductPage } from './homeStartLoads'
 
 /** The prizes of one group, page by page; `unpin` is called when the grid comes to rest at its top. */
 export function useClawProductGridState(groupId: number, unpin: () => void) {
-  const list = usePagedList((offset) => fetchClawProductList(groupId, offset), PAGE_SIZE)
+  const list = usePagedList((offset) => takeClawProductPage(groupId, offset), PAGE_SIZE)
   let lastOffset = 0
   onScopeDispose(list.dispose)
 
@@ -19,5 +20,11 @@ export function useClawProductGridState(groupId: number, unpin: () => void) {
   }
 
   void list.reload()
-  return { products: list.items, status: list.status, loadClawProducts: list.loadMore, onGridScroll, onGridRest }
+  return {
+    products: list.items,
+    status: list.status,
+    loadClawProducts: list.loadMore,
+    onGridScroll,
+    onGridRest,
+  }
 }

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import { fetchBanners } from '../api'
 import type { Banner } from '../models'
+import { takeBanners } from './homeStartLoads'
 
 export const BANNER_STEP_MS = 5000
 
@@ -38,7 +38,7 @@ export function useHomeBannerRowState() {
     pager = undefined
   })
 
-  void fetchBanners().then((list) => {
+  void takeBanners().then((list) => {
     if (alive) bannerViews.value = list
   })
 

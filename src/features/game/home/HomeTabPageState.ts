@@ -1,7 +1,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { useUserController } from '@/core/user/userController'
-import { fetchProductGroups } from '../api'
 import type { ProductGroup } from '../models'
+import { takeProductGroups } from './homeStartLoads'
 
 /** Height of the white block holding the header card and the banners. */
 export const HOME_TOP_BLOCK_HEIGHT = 220
@@ -18,7 +18,7 @@ export function useHomeTabPageState() {
   onScopeDispose(() => (alive = false))
 
   async function loadHomeGroups(): Promise<void> {
-    const groups = await fetchProductGroups()
+    const groups = await takeProductGroups()
     if (!alive || groups.length === 0) return
     productGroups.value = groups
     tabController.value = 0

@@ -1,0 +1,44 @@
+import { preloadPicture } from '@/core/ui/preloadPicture'
+import { fetchBanners, fetchClawProductList, fetchProductGroups } from '../api'
+import type { Banner, ClawProduct, ProductGroup } from '../models'
+
+// On a slow network the home tab's files take a while to load and run; the answers it shows first are asked
+// for as soon as the start gate has chosen the main screen, and handed to the tab once when it asks.
+let banners: Promise<Banner[]> | undefined
+let groups: Promise<ProductGroup[]> | undefined
+let firstPage: { groupId: number; page: Promise<ClawProduct[] | undefined> } | undefined
+
+/** Asks for the banners, the prize groups and the first group's first page. */
+export function startHomeLoads(): void {
+  if (banners || groups) return
+  banners = fetchBanners()
+  // the first banner's picture loads beside the tab's files instead of after them
+  void banners.then((list) => {
+    if (list.length > 0) preloadPicture(list[0].imgUrl)
+  })
+  groups = fetchProductGroups()
+  void groups.then((list) => {
+    if (list.length > 0) firstPage = { groupId: list[0].id, page: fetchClawProductList(list[0].id, 0) }
+  })
+}
+
+export function takeBanners(): Promise<Banner[]> {
+  const early = banners
+  banners = undefined
+  return early ?? fetchBanners()
+}
+
+export function takeProductGroups(): Promise<ProductGroup[]> {
+  const early = groups
+  groups = undefined
+  return early ?? fetchProductGroups()
+}
+
+export function takeClawProductPage(groupId: number, offset: number): Promise<ClawProduct[] | undefined> {
+  const early = firstPage
+  if (offset === 0 && early?.groupId === groupId) {
+    firstPage = undefined
+    return early.page
+  }
+  return fetchClawProductList(groupId, offset)
+}
