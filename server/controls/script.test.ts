@@ -34,6 +34,14 @@ describe('scripted answers', () => {
     expect(answers[4].json()).toMatchObject({ code: 0, data: { coin: 1280 } })
   })
 
+  it('a pass-through answer lets the real route answer, after its delay', async () => {
+    await script({ path: '/oapi/account/info', answers: [{ passThrough: true, delayMs: 150 }] })
+    const started = Date.now()
+    const res = await app.inject({ url: '/oapi/account/info', headers: auth })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(res.json()).toMatchObject({ code: 0, data: { coin: 1280 } })
+  })
+
   it('answers before the token check and for paths without a route', async () => {
     await script({ path: '/oapi/user/profile', answers: [{ data: { uid: 1 } }] })
     await script({ path: '/oapi/not/built/yet', answers: [{ data: [1, 2] }] })

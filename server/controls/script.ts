@@ -13,6 +13,8 @@ export interface ScriptedAnswer {
   delayMs?: number
   /** close the connection without answering */
   drop?: boolean
+  /** the real route answers, after delayMs */
+  passThrough?: boolean
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
@@ -43,6 +45,7 @@ const scriptSchema = {
           rawBody: { type: 'string' },
           delayMs: { type: 'integer', minimum: 0 },
           drop: { type: 'boolean' },
+          passThrough: { type: 'boolean' },
         },
       },
     },
@@ -79,6 +82,10 @@ export const scriptControl: ControlModule = (app, _ctx, harness) => {
     const script = scripts.find((s) => s.answers.length > 0 && matches(s, request.method, pathOf(request)))
     const answer = script?.answers.shift()
     if (!answer) return
+    if (answer.passThrough) {
+      if (answer.delayMs) await sleep(answer.delayMs)
+      return
+    }
     await play(answer, request, reply)
     return reply
   })
