@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
 
 // a tiny valid PNG
@@ -6,19 +7,23 @@ const PNG = Buffer.from(
   'base64',
 )
 
+/** Opens the request page from the first sent order of the order centre. */
+async function openRequestForm(page: Page) {
+  await signIn(page)
+  await page.goto('/order/center')
+  const centre = page.locator('[data-route="/order/center"]')
+  await centre.locator('.van-tab', { hasText: '待收货' }).tap()
+  const sent = centre.locator('[data-order-status="2"]')
+  const card = sent.locator('.order-card').first()
+  await expect(card).toBeVisible()
+  const orderId = Number(await card.getAttribute('data-order-id'))
+  await card.getByRole('button', { name: '申请售后' }).tap()
+  return { sent, orderId, form: page.locator('[data-route="/order/after/submit"]') }
+}
+
 test.describe('after-sales', () => {
   test('files a request with a screenshot from a sent order; the order list starts again', async ({ page, controls }) => {
-    await signIn(page)
-    await page.goto('/order/center')
-    const centre = page.locator('[data-route="/order/center"]')
-    await centre.locator('.van-tab', { hasText: '待收货' }).tap()
-    const sent = centre.locator('[data-order-status="2"]')
-    const card = sent.locator('.order-card').first()
-    await expect(card).toBeVisible()
-    const orderId = Number(await card.getAttribute('data-order-id'))
-    await card.getByRole('button', { name: '申请售后' }).tap()
-
-    const form = page.locator('[data-route="/order/after/submit"]')
+    const { sent, orderId, form } = await openRequestForm(page)
     await expect(form.getByText(/^订单号：TB/)).toBeVisible()
     await expect(form.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true')
     await form.getByText('少件/发错货/未收到货').tap()
@@ -41,6 +46,21 @@ test.describe('after-sales', () => {
     expect(sentRequest.body).toMatchObject({ orderId, reasonType: 2, reason: '少了一件娃娃', phone: '' })
     expect((sentRequest.body as { imgList: string[] }).imgList).toHaveLength(1)
     await expect.poll(async () => (await controls.requests('/oapi/order/list')).length).toBeGreaterThan(listed)
+    await expect(sent.locator(`[data-order-id="${orderId}"]`)).toHaveCount(0)
+  })
+
+  test('leaving while "提交" is pending: the notice still comes and the order list reloads after the answer', async ({
+    page,
+    controls,
+  }) => {
+    const { sent, orderId, form } = await openRequestForm(page)
+    await form.locator('textarea[name=reason]').fill('少了一件娃娃')
+    await controls.script({ method: 'POST', path: '/oapi/order/after/sale', answers: [{ passThrough: true, delayMs: 1500 }] })
+    await form.getByRole('button', { name: '提交' }).tap()
+    await page.goBack()
+    await expect(form).toHaveCount(0)
+
+    await expect(page.locator('.app-notice__text')).toHaveText('提交售后成功！')
     await expect(sent.locator(`[data-order-id="${orderId}"]`)).toHaveCount(0)
   })
 

@@ -11,6 +11,17 @@ async function openBackpack(page: Page) {
   return backpack
 }
 
+/** Ticks the first two prizes of the backpack and opens the shipping page for them. */
+async function shipFirstTwo(page: Page) {
+  const backpack = await openBackpack(page)
+  const cards = backpack.locator('.backpack-card')
+  const ids = [Number(await cards.nth(0).getAttribute('data-backpack')), Number(await cards.nth(1).getAttribute('data-backpack'))]
+  await cards.nth(0).locator('.backpack-card__check').tap()
+  await cards.nth(1).locator('.backpack-card__check').tap()
+  await backpack.getByRole('button', { name: '申请发货（邮寄到家）' }).tap()
+  return { backpack, ids }
+}
+
 /** Pays in the demo Alipay cashier that the pay sheet opens. */
 async function payInCashier(page: Page) {
   await page.locator('[data-testid="pay-sheet"]').getByRole('button', { name: '确定支付' }).tap()
@@ -40,12 +51,7 @@ test.describe('shipping from the backpack', () => {
   })
 
   test('two prizes ship free with "提交订单", to the address chosen on the list', async ({ page, controls }) => {
-    const backpack = await openBackpack(page)
-    const cards = backpack.locator('.backpack-card')
-    const ids = [Number(await cards.nth(0).getAttribute('data-backpack')), Number(await cards.nth(1).getAttribute('data-backpack'))]
-    await cards.nth(0).locator('.backpack-card__check').tap()
-    await cards.nth(1).locator('.backpack-card__check').tap()
-    await backpack.getByRole('button', { name: '申请发货（邮寄到家）' }).tap()
+    const { backpack, ids } = await shipFirstTwo(page)
 
     const shipping = page.locator('[data-route="/order/submit"]')
     await expect(shipping.getByText('¥0.0')).toBeVisible()
@@ -60,6 +66,23 @@ test.describe('shipping from the backpack', () => {
     await expect(page.locator('.app-notice__text')).toHaveText('申请发货成功！')
     const [order] = await controls.requests(SUBMIT)
     expect(order.body).toEqual({ backpackIds: ids, addressId: 502 })
+    for (const id of ids) await expect(backpack.locator(`[data-backpack="${id}"]`)).toHaveCount(0)
+  })
+
+  test('leaving while "提交订单" is pending: the notice still comes and the backpack reloads after the answer', async ({
+    page,
+    controls,
+  }) => {
+    const { backpack, ids } = await shipFirstTwo(page)
+    const shipping = page.locator('[data-route="/order/submit"]')
+    await expect(shipping.getByText('张小抓  13800000001')).toBeVisible()
+
+    await controls.script({ method: 'POST', path: SUBMIT, answers: [{ passThrough: true, delayMs: 1500 }] })
+    await shipping.getByRole('button', { name: '提交订单' }).tap()
+    await page.goBack()
+    await expect(shipping).toHaveCount(0)
+
+    await expect(page.locator('.app-notice__text')).toHaveText('申请发货成功！')
     for (const id of ids) await expect(backpack.locator(`[data-backpack="${id}"]`)).toHaveCount(0)
   })
 

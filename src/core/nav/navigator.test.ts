@@ -38,6 +38,24 @@ describe('open', () => {
     await expect(chosen).resolves.toEqual({ id: 7 })
   })
 
+  it('holds the result until the work the screen reports has settled, also when that work fails', async () => {
+    for (const outcome of ['answered', 'failed'] as const) {
+      const result = open('/address/list')
+      let finish!: () => void
+      let fail!: (e: Error) => void
+      const work = new Promise<void>((resolve, reject) => ((finish = resolve), (fail = reject)))
+      navStack()[1].holdResult(work)
+      let completed = false
+      void result.then(() => (completed = true))
+      navStack()[1].close('left')
+      await Promise.resolve()
+      expect(completed).toBe(false)
+      if (outcome === 'answered') finish()
+      else fail(new Error('x'))
+      await expect(result).resolves.toBe('left')
+    }
+  })
+
   it('ignores an unknown route', async () => {
     await expect(open('/nowhere')).resolves.toBeUndefined()
     expect(names()).toEqual(['/'])

@@ -29,6 +29,9 @@ export interface NavEntry {
   readonly transition: 'slide' | 'fade' | 'none'
   /** removes this entry, wherever it stands, and hands `result` to its opener */
   close(result?: unknown): void
+  /** The opener's result waits until `work` has settled, also when the entry closes first: a write still
+   * pending when the player leaves finishes before the opener reloads what it shows. */
+  holdResult(work: Promise<unknown>): void
   readonly closed: boolean
   /** While a guard is set, the player's back on this entry asks it first; false keeps the entry. */
   setBackGuard(guard: (() => boolean) | undefined): void
@@ -87,6 +90,7 @@ function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknow
   const { path, query } = spec.kind === 'page' ? parseRouteName(spec.name) : { path: '', query: {} }
   let closed = false
   let backGuard: (() => boolean) | undefined
+  const held: Promise<unknown>[] = []
   const entry: NavEntry = {
     id: nextId++,
     kind: spec.kind,
@@ -106,12 +110,15 @@ function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknow
     setBackGuard(guard) {
       backGuard = guard
     },
+    holdResult(work) {
+      if (!closed) held.push(work.catch(() => undefined))
+    },
     close(value?: unknown) {
       if (closed) return
       closed = true
       const at = stack.indexOf(entry)
       if (at >= 0) stack.splice(at, 1)
-      settle(value)
+      settle(held.length === 0 ? value : Promise.all(held).then(() => value))
     },
   }
   return { entry, result }

@@ -82,9 +82,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 function start(items: BackpackItem[] = [item(7)]) {
   let closed = 0
+  const held: Promise<unknown>[] = []
   const scope = effectScope()
-  const state = scope.run(() => useOrderSubmitPageState(items, () => closed++))!
-  return { state, closed: () => closed, stop: () => scope.stop() }
+  const state = scope.run(() => useOrderSubmitPageState(items, () => closed++, (work) => held.push(work)))!
+  return { state, closed: () => closed, held, stop: () => scope.stop() }
 }
 
 beforeEach(() => {
@@ -203,6 +204,26 @@ describe('shipping page: submitting', () => {
     state.submit()
     await settle()
     expect([closed(), ui.notices]).toEqual([0, ['提示/申请发货失败！']])
+  })
+
+  it.each([
+    [true, '提示/申请发货成功！'],
+    [false, '提示/申请发货失败！'],
+  ])('a page left while shipping holds its opener until the answer %s, and still reports it', async (ok, notice) => {
+    const answer = deferred<boolean>()
+    server.shipOk = answer.promise
+    const { state, closed, held, stop } = start([item(7), item(8)])
+    await settle()
+    state.submit()
+    expect(held).toHaveLength(1)
+    let released = false
+    void held[0].then(() => (released = true))
+    stop()
+    await settle()
+    expect(released).toBe(false)
+    answer.resolve(ok)
+    await settle()
+    expect([released, closed(), ui.notices]).toEqual([true, 0, [notice]])
   })
 
   it('a postage order without payment data says so; a second confirm while one is placed sends nothing', async () => {

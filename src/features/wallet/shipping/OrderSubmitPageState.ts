@@ -12,8 +12,15 @@ import { openPaySheet, type PaySheetHandle } from '../payment/openPaySheet'
 import FreePostOfferDialog from './FreePostOfferDialog.vue'
 import { DEFAULT_POSTAGE_FEN, FREE_SHIPPING_COUNT, isPaid, PLACEHOLDER_POSTAGE_CARD, readShippingItems } from './models'
 
-/** Shipping the backpack entries handed in: the address, the postage and the three roads to submit. */
-export function useOrderSubmitPageState(argument: unknown, closePage: () => void) {
+/**
+ * Shipping the backpack entries handed in: the address, the postage and the three roads to submit.
+ * `holdResult` tells the opener of a submission still pending, so that it reloads after the answer.
+ */
+export function useOrderSubmitPageState(
+  argument: unknown,
+  closePage: () => void,
+  holdResult: (work: Promise<unknown>) => void = () => {},
+) {
   const items = readShippingItems(argument)
   const backpackIds = items.map((item) => item.id)
   const postageFen = ref(items.length >= FREE_SHIPPING_COUNT ? 0 : DEFAULT_POSTAGE_FEN)
@@ -67,7 +74,7 @@ export function useOrderSubmitPageState(argument: unknown, closePage: () => void
   /** The red half of the bottom bar. */
   function submit(): void {
     if (!hasPostage.value) {
-      void shipping.run(submitShipping)
+      holdResult(shipping.run(submitShipping))
       return
     }
     if (!selectedAddress.value) {
@@ -92,13 +99,13 @@ export function useOrderSubmitPageState(argument: unknown, closePage: () => void
       showNotice('提示', '请选择收货地址')
       return
     }
+    // the outcome is reported also when the player has left the page meanwhile
     const ok = await submitBackpackShipping(backpackIds, address.id)
-    if (!alive) return
     if (!ok) {
       showNotice('提示', '申请发货失败！')
       return
     }
-    closePage()
+    if (alive) closePage()
     showNotice('提示', '申请发货成功！')
   }
 

@@ -17,9 +17,10 @@ vi.mock('@/core/ui/notice', () => ({ showNotice: (title: string, text: string) =
 function start(...given: [unknown?]) {
   const argument = given.length > 0 ? given[0] : orderJson
   let closed = 0
+  const held: Promise<unknown>[] = []
   const scope = effectScope()
-  const state = scope.run(() => useAfterSaleSubmitPageState(argument, () => closed++))!
-  return { state, closed: () => closed, stop: () => scope.stop() }
+  const state = scope.run(() => useAfterSaleSubmitPageState(argument, () => closed++, (work) => held.push(work)))!
+  return { state, closed: () => closed, held, stop: () => scope.stop() }
 }
 
 beforeEach(() => {
@@ -78,15 +79,16 @@ describe('after-sales request', () => {
     expect([api.sent.length, closed(), notices, state.description.value]).toEqual([1, 0, [], '包装压坏了一角'])
   })
 
-  it('does not close a page that has gone', async () => {
+  it('a page left while sending holds its opener until the answer, and still says it succeeded', async () => {
     let answer!: (ok: boolean) => void
     api.answer = new Promise((r) => (answer = r))
-    const { state, closed, stop } = start()
+    const { state, closed, held, stop } = start()
     state.setDescription('包装压坏了一角')
     const sending = state.submit()
+    expect(held).toEqual([sending])
     stop()
     answer(true)
     await sending
-    expect([closed(), notices]).toEqual([0, []])
+    expect([closed(), notices]).toEqual([0, ['提示/提交售后成功！']])
   })
 })

@@ -7,8 +7,15 @@ import { OrderSchema } from '../../orders/models'
 import { submitAfterSale } from '../api'
 import { AfterSaleReason, MAX_DESCRIPTION, MIN_DESCRIPTION } from '../models'
 
-/** The request against the order handed in; without one the page is empty. `close` leaves the page. */
-export function useAfterSaleSubmitPageState(argument: unknown, close: () => void) {
+/**
+ * The request against the order handed in; without one the page is empty. `close` leaves the page;
+ * `holdResult` tells the opener of a submission still pending, so that it reloads after the answer.
+ */
+export function useAfterSaleSubmitPageState(
+  argument: unknown,
+  close: () => void,
+  holdResult: (work: Promise<unknown>) => void = () => {},
+) {
   const read = v.safeParse(OrderSchema, argument)
   const order = read.success ? read.output : undefined
   const reasonType = ref(0)
@@ -23,18 +30,21 @@ export function useAfterSaleSubmitPageState(argument: unknown, close: () => void
   }
 
   function submit(): Promise<void> {
-    return run(async () => {
+    const work = run(async () => {
       if (!order) return
       const text = description.value
       if ([...text].length < MIN_DESCRIPTION) {
         showNotice('提示', '申诉内容不能为空,且不能小于5个字符！')
         return
       }
+      // the outcome is reported also when the player has left the page meanwhile
       const ok = await submitAfterSale(order.id, reasonType.value, text, uploadedImageUrls(images))
-      if (!ok || !alive) return
-      close()
+      if (!ok) return
+      if (alive) close()
       showNotice('提示', '提交售后成功！')
     }).then(() => undefined)
+    holdResult(work)
+    return work
   }
 
   return { order, reasons: AfterSaleReason, reasonType, description, images, busy, setDescription, submit }
