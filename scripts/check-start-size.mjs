@@ -2,7 +2,7 @@
 // or when a start needs more files than its budget (each one a request on a slow network).
 // A start is the entry with what it imports, the services that the entry loads beside the first screen (its
 // dynamic imports that are no screen), and the screen it shows with what that imports; read from the build's
-// manifest.
+// manifest. The main tab screen is built into the shared chunk named `home`, so it is found by that name.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync } from 'node:zlib'
@@ -11,11 +11,20 @@ const dist = 'dist'
 const ENTRY = 'index.html'
 const STARTS = [
   { name: 'first start', screen: 'src/app/startup/AgreementPage.vue', budgetKb: 93, budgetFiles: 9 },
-  { name: 'signed-in home tab', screen: 'src/app/tabs/MainTabsPage.vue', budgetKb: 110, budgetFiles: 12 },
+  { name: 'signed-in home tab', screenChunk: 'home', budgetKb: 110, budgetFiles: 9 },
 ]
 
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-const startServices = manifest[ENTRY].dynamicImports.filter((key) => !key.endsWith('.vue'))
+const screenKey = (start) => {
+  if (start.screen) return start.screen
+  const key = Object.keys(manifest).find((k) => manifest[k].name === start.screenChunk && k.endsWith('.js'))
+  if (!key) throw new Error(`the build has no chunk named ${start.screenChunk}`)
+  return key
+}
+const screens = new Set(STARTS.map(screenKey))
+const startServices = manifest[ENTRY].dynamicImports.filter(
+  (key) => !key.endsWith('.vue') && !screens.has(key),
+)
 
 function filesOf(roots) {
   const files = new Set()
@@ -35,8 +44,11 @@ function filesOf(roots) {
 
 let failed = false
 for (const start of STARTS) {
-  const files = filesOf([ENTRY, ...startServices, start.screen])
-  const bytes = files.reduce((sum, file) => sum + brotliCompressSync(readFileSync(join(dist, file))).length, 0)
+  const files = filesOf([ENTRY, ...startServices, screenKey(start)])
+  const bytes = files.reduce(
+    (sum, file) => sum + brotliCompressSync(readFileSync(join(dist, file))).length,
+    0,
+  )
   const kb = bytes / 1024
   console.log(
     `${start.name} loads ${kb.toFixed(1)} KB (brotli) of JS and CSS in ${files.length} files; ` +

@@ -13,9 +13,13 @@ const BASE =
 const KIT =
   /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|popup|overlay|dialog|button|loading|icon|badge|nav-bar|action-bar|action-bar-button)[\\/])|[\\/]src[\\/]core[\\/](nav[\\/]useNavEntry|ui[\\/](ModalDialog|AppDialog|AppSheet|DialogActionButton|dialogs|sheets|AppPage|AppBarAction|PageTitle|agreementLinks))\b|\.(svg|png|jpe?g|webp)$/
 
-/** The home tab's list views, which most lists elsewhere use too. */
+/**
+ * The main tab screen with its home tab, and the list views that most lists elsewhere use too: one script and
+ * one stylesheet, as a browser opens only six connections at a time and the home tab's first answers and
+ * banner picture would otherwise queue behind the screen's files.
+ */
 const HOME =
-  /node_modules[\\/]vant[\\/]es[\\/](tab|tabs|sticky|swipe|swipe-item|pull-refresh|image)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/](LoadStatusFooter|loadStatusText|pagedList|EmptyView)\b/
+  /node_modules[\\/]vant[\\/]es[\\/](tab|tabs|sticky|swipe|swipe-item|pull-refresh|image)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/](LoadStatusFooter|loadStatusText|pagedList|EmptyView|openLink)\b|[\\/]src[\\/]app[\\/]tabs[\\/]|[\\/]src[\\/]features[\\/]game[\\/]home[\\/](?!homeStartLoads)/
 
 /**
  * The backend's client, the app-wide services and the answers they read, loaded beside the first screen;
@@ -29,6 +33,6 @@ export const startChunkGroups: CodeSplittingGroup[] = [
   { name: 'base', tags: ['$initial'], priority: 50 },
   { name: 'base', test: BASE, priority: 40 },
   { name: 'kit', test: KIT, priority: 30 },
-  { name: 'home', test: HOME, priority: 20 },
+  { name: 'home', test: HOME, priority: 5 },
   { name: 'services', test: SERVICES, priority: 10 },
 ]
