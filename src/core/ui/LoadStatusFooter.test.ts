@@ -36,6 +36,31 @@ describe('LoadStatusFooter', () => {
     await footer.setProps({ status: 'noMore' })
     expect(observed).toEqual(['observe', 'unobserve', 'observe'])
   })
+
+  it.each<[LoadStatus, number]>([
+    ['idle', 1],
+    ['canLoading', 1],
+    // a failed page is asked for again by a tap only: coming into view late must not retry it
+    ['failed', 0],
+    ['loading', 0],
+    ['noMore', 0],
+  ])('coming into view while %s asks for a page %i times', (status, asks) => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const footer = mount(LoadStatusFooter, { props: { status } })
+    report?.([{ isIntersecting: true }])
+    expect(footer.emitted('reach') ?? []).toHaveLength(asks)
+  })
 })
 
 afterEach(() => vi.unstubAllGlobals())
