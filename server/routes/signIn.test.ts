@@ -74,19 +74,24 @@ describe('SMS code', () => {
     expect(await sms('send', phone)).toMatchObject({ code: 0 })
   })
 
-  it('allows one send per clearance and a resend after 60 s, five an hour', async () => {
+  it('allows one send per clearance and a resend 60 s after the last, five an hour', async () => {
     const phone = '13700137000'
     await setRule('never')
     await sms('pre', phone)
     expect((await sms('send', phone)).code).toBe(0)
     await sms('pre', phone)
     expect(await sms('send', phone)).toMatchObject({ code: 10004 })
-    for (let i = 0; i < 4; i++) {
-      now += 61_000
+    now += 59_999
+    expect(await sms('send', phone)).toMatchObject({ code: 10004 })
+    now += 1
+    expect((await sms('send', phone)).code).toBe(0)
+    now += 60_000
+    expect(await sms('send', phone)).toMatchObject({ code: 10003 })
+    for (let i = 0; i < 3; i++) {
       await sms('pre', phone)
       expect((await sms('send', phone)).code).toBe(0)
+      now += 60_000
     }
-    now += 61_000
     await sms('pre', phone)
     expect(await sms('send', phone)).toMatchObject({ code: 10005 })
   })
