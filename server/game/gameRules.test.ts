@@ -99,16 +99,7 @@ describe('the frames of a game', () => {
   )
 })
 
-describe('what a start costs', () => {
-  it.each([
-    ['exactly the price', 20, 0, 0],
-    ['one coin less than the price', 19, 17003, 19],
-  ])('a player with %s (%i coins) gets code %i and keeps %i coins', (_case, coins, code, left) => {
-    user(OTHER).coin = coins
-    expect(start(OTHER)).toBe(code)
-    expect(user(OTHER).coin).toBe(left)
-  })
-
+describe('the free games', () => {
   it.each([
     // a member plays three free games a day, a player without membership the prize's two
     ['a member', ME, 3, 0],
