@@ -19,6 +19,8 @@ export interface ServerOptions {
    * are on: tests sign in many times from 127.0.0.1.
    */
   signInLimits?: 'strict' | 'relaxed'
+  /** the draws of the machines' odds, in [0, 1); Math.random when absent */
+  random?: () => number
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -29,14 +31,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   useStrictBodies(app)
   const fixedTokens = options.testControls === true
   const ctx: DemoContext = {
-    state: createState(options.clock, fixedTokens),
+    state: createState(options.clock, fixedTokens, options.random),
     signInLimits: options.signInLimits ?? (options.testControls ? 'relaxed' : 'strict'),
   }
 
   // Controls first: their hooks must see every route's requests.
   if (options.testControls) {
     const harness = registerTestControls(app, ctx)
-    harness.onReset(() => (ctx.state = createState(options.clock, fixedTokens)))
+    harness.onReset(() => (ctx.state = createState(options.clock, fixedTokens, options.random)))
   }
   registerRoutes(app, ctx)
   if (options.distDir !== undefined) serveClient(app, options.distDir)
