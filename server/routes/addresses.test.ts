@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serverPerTest } from '../testApi'
+import { ADDRESS_FIELDS, serverPerTest } from '../testApi'
 
 const server = serverPerTest({ testControls: true })
 const A = () => server.as('tk-demo-10001')
@@ -9,19 +9,7 @@ type Api = ReturnType<typeof A>
 const BASE = '/attn/address'
 const list = async (api: Api) => (await api.get(BASE + '/list')).data as { id: number; defaultStatus: number; userName: string }[]
 
-const fields = {
-  userName: '李四',
-  phone: '13512345678',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  areaName: '西湖区',
-  areaCode: '330106',
-  detail: '文三路90号',
-  labels: '',
-  defaultStatus: 0,
-}
+const fields = ADDRESS_FIELDS
 
 describe('addresses', () => {
   it('answers 401 without a token and 400 to an id out of form', async () => {

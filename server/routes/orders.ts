@@ -39,8 +39,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
     { schema: { querystring: listQuery } },
     authed(ctx, (user, request) => {
       const { type, status, offset, limit } = request.query
-      const page = [...ctx.state.orders.orders.values()]
-        .filter((o) => o.uid === user.uid && o.type === type && (status === 0 || o.status === status))
+      const page = ctx.state.orders.orders
+        .ownedBy(user.uid)
+        .filter((o) => o.type === type && (status === 0 || o.status === status))
         .sort(byNewest)
         .slice(offset, offset + limit)
       return ok(page.map((o) => publicOrder(request, o)))
