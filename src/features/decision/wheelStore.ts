@@ -23,7 +23,8 @@ export const useWheelStore = defineStore('wheels', () => {
   // another player's wheels are not shown to the next one who signs in
   watch(
     () => useUserController().userId,
-    () => {
+    (now, before) => {
+      if (before === '' || now === before) return
       wheels.clear()
       listed.value = []
       groups.value = []

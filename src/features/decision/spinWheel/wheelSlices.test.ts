@@ -28,10 +28,10 @@ describe('slices', () => {
   it.each([
     [10, '火锅', 20, 2],
     [10, '一二三四五六七八九十', 18, 2],
-    [40, '火锅', 18, 1],
-    [40, '一二三四五六', 13, 1],
+    [40, '火锅', 17, 1],
+    [40, '一二三四五', 13, 1],
     [40, '一二三四五六七八九十一二三四五六七八', 12, 1],
-    [50, '火锅', 15, 1],
+    [50, '火锅', 14, 1],
     [50, '一二三四五六七八九十', 12, 1],
   ])('on a wheel of %i options "%s" is drawn at %i in %i line(s)', (count, name, size, lines) => {
     const layout = sliceLabelLayout(name, count, PHONE_RADIUS)

@@ -58,10 +58,13 @@ export interface SliceLabelLayout {
   inset: number
 }
 
-/** Where a box of this height, centred on its slice's middle, leaves the slice no wider than itself. */
+/** the least space between a name and its slice's edge */
+const NAME_CLEARANCE = 1
+
+/** Where a box of this height, centred on its slice's middle, stays clear of its slice's edges. */
 function insetFor(height: number, halfStep: number): number {
   if (halfStep >= Math.PI / 2) return SLICE_NAME_INSET
-  return Math.max(SLICE_NAME_INSET, height / 2 / Math.tan(halfStep))
+  return Math.max(SLICE_NAME_INSET, (height / 2 + NAME_CLEARANCE) / Math.tan(halfStep))
 }
 
 /**
