@@ -9,6 +9,7 @@ import * as api from '../api'
 import type { ClawProduct, RoomJoinInfo } from '../models'
 import type { GameSocketEvents } from './gameSocket'
 import { GameStatus } from './gameStatus'
+import { joinAnswer } from './roomFixtures'
 import * as dialogs from './roomDialogs'
 import { RoomSounds } from './roomSounds'
 import { SOCKET_ENDED, useGameRoomPageState, type GameRoomOptions } from './GameRoomPageState'
@@ -46,17 +47,7 @@ const product: ClawProduct = {
   resourceList: [],
 }
 
-const joinInfo = (over: Partial<RoomJoinInfo> = {}): RoomJoinInfo => ({
-  roomId: 'R01',
-  token: 'tok1',
-  serverFlag: 'gs1',
-  appId: 'app',
-  uid: String(OWN),
-  rtcToken: 'rtc',
-  gameUid: 0,
-  gameExpireSeconds: -1,
-  ...over,
-})
+const joinInfo = joinAnswer
 
 const profile = (uid: number): UserProfile => ({ uid, nickName: 'n' + uid, avatar: '', vipLevel: 0, teenModel: false })
 

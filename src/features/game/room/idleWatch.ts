@@ -1,0 +1,37 @@
+import { onScopeDispose } from 'vue'
+
+const IDLE_TICK_MS = 10_000
+const IDLE_LIMIT_SECONDS = 299
+
+export interface IdleWatchOptions {
+  now: () => number
+  /** opens the prompt; `onClose` runs when the player stays */
+  openPrompt(onClose: () => void): void
+}
+
+/** The room's idle clock: past 300 s without an action the prompt asks the player to try another prize. */
+export function useIdleWatch(options: IdleWatchOptions) {
+  let lastActionTime = options.now()
+  let promptOpen = false
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function resetIdleClock(): void {
+    lastActionTime = options.now()
+  }
+
+  function start(): void {
+    timer = setInterval(() => {
+      if (promptOpen) return
+      if (Math.floor((options.now() - lastActionTime) / 1000) <= IDLE_LIMIT_SECONDS) return
+      promptOpen = true
+      options.openPrompt(() => {
+        promptOpen = false
+        resetIdleClock()
+      })
+    }, IDLE_TICK_MS)
+  }
+
+  onScopeDispose(() => clearInterval(timer))
+
+  return { resetIdleClock, start }
+}
