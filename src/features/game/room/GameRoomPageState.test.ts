@@ -201,6 +201,7 @@ describe('opening the room', () => {
   it.each([
     [OWN, 12, GameStatus.selfInGame, 12],
     [OWN, -1, GameStatus.selfInGame, 32],
+    [OWN, 0, GameStatus.selfWaitGameResult, 0],
     [OTHER, 20, GameStatus.otherInGame, 20],
     [0, -1, GameStatus.init, 32],
   ])('a join answer with gameUid %i and %i seconds gives %o with %i s', async (gameUid, seconds, status, countdown) => {
@@ -374,11 +375,14 @@ describe('socket messages', () => {
     expect(room.state.viewers.value).toEqual([])
   })
 
-  it('the start watchdog leaves a game without its end alone', async () => {
+  it('a game the server never ends gives the start panel back 35 s after its play time', async () => {
     const room = await enteredRoom()
     room.receive('start|' + OTHER)
     await vi.advanceTimersByTimeAsync(40_000)
     expect(room.state.status.value).toBe(GameStatus.otherInGame)
+    await vi.advanceTimersByTimeAsync(27_000)
+    expect(room.state.status.value).toBe(GameStatus.init)
+    expect(room.state.currentPlayer.value.uid).toBe(0)
   })
 })
 

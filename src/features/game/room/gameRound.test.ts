@@ -58,6 +58,15 @@ function pendingStart(g: ReturnType<typeof game>) {
   return { answer, started }
 }
 
+/** the server's "start" came, the player grabbed, and the start's answer is still to come */
+async function grabbedBeforeTheAnswer(g: ReturnType<typeof game>) {
+  const pending = pendingStart(g)
+  g.round.onGameStartMessage(OWN)
+  g.round.requestStatus(GameStatus.selfWaitGameResult)
+  await vi.advanceTimersByTimeAsync(100)
+  return pending
+}
+
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
@@ -129,5 +138,121 @@ describe('a round of the game', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(200)
     expect(g.round.status.value).toBe(GameStatus.init)
+  })
+})
+
+describe('what arrives for a round is applied to that round', () => {
+  it.each([
+    ['after the result and the game end', true, GameStatus.init],
+    ['after the grab', false, GameStatus.selfWaitGameResult],
+  ])('a start answer held until %s moves nothing: no second pad, no commands, no Ready Go', async (_when, ended, status) => {
+    const g = game()
+    const { answer, started } = await grabbedBeforeTheAnswer(g)
+    if (ended) {
+      g.round.onGrabResultMessage(OWN, '0', '')
+      g.results[0].onEnd()
+    }
+    answer.resolve(OK)
+    await started
+    await vi.advanceTimersByTimeAsync(300)
+    expect(g.round.status.value).toBe(status)
+    expect(g.round.playRound.value).toBe(1)
+    expect(g.sent).toEqual([])
+    expect(g.round.readyGoVisible.value).toBe(false)
+  })
+
+  it('a repeated "grab" frame opens one result and ends the game once', async () => {
+    const g = game()
+    g.round.onGameStartMessage(OWN)
+    g.round.onGrabResultMessage(OWN, '1', '')
+    g.round.onGrabResultMessage(OWN, '1', '')
+    expect(g.results).toHaveLength(1)
+    expect(g.onOwnResult).toHaveBeenCalledOnce()
+    g.results[0].onEnd()
+    g.round.onGrabResultMessage(OWN, '1', '')
+    expect(g.results).toHaveLength(1)
+    expect(submitGameEnd).toHaveBeenCalledOnce()
+  })
+
+  it('a result that finds the pad still shown ends the pad', () => {
+    const g = game()
+    g.round.onGameStartMessage(OWN)
+    g.round.onGrabResultMessage(OWN, '0', '')
+    expect(g.round.status.value).toBe(GameStatus.selfWaitGameResult)
+  })
+
+  it.each([
+    [OWN, 0, GameStatus.selfWaitGameResult, 0],
+    [OWN, 12, GameStatus.selfInGame, 12],
+    [OWN, -1, GameStatus.selfInGame, 32],
+    [OTHER, 0, GameStatus.otherInGame, 0],
+  ])('a join answer naming %i with %i s left gives %o with %i s', (uid, seconds, status, countdown) => {
+    const g = game()
+    g.round.setCurrentPlayer(String(uid), seconds)
+    expect(g.round.status.value).toBe(status)
+    expect(g.round.playCountdownSeconds.value).toBe(countdown)
+  })
+
+  it('a "start" after the own round ended is a new round, also when it was not asked for here', async () => {
+    const g = game()
+    await g.round.startGame()
+    g.round.onGameStartMessage(OWN)
+    expect(g.round.playRound.value).toBe(1)
+    g.round.onGameEndMessage()
+    g.round.onGameStartMessage(OWN)
+    expect(g.round.status.value).toBe(GameStatus.selfInGame)
+    expect(g.round.playRound.value).toBe(2)
+  })
+
+  it("a game continued in the player's other tab is the server's word: the old dialog's end keeps it and ends nothing", () => {
+    const g = game()
+    g.round.onGameStartMessage(OWN)
+    g.round.onGrabResultMessage(OWN, '1', '')
+    g.round.onGameStartMessage(OWN)
+    expect(g.round.status.value).toBe(GameStatus.selfInGame)
+    g.results[0].onEnd()
+    expect(g.round.status.value).toBe(GameStatus.selfInGame)
+    expect(g.round.playRound.value).toBe(2)
+    expect(submitGameEnd).not.toHaveBeenCalled()
+  })
+
+  it('a start answered after the room closed tells the player his game runs', async () => {
+    const g = game()
+    const { answer, started } = pendingStart(g)
+    g.stop()
+    answer.resolve(OK)
+    await started
+    expect(showNotice).toHaveBeenCalledWith('提示', '游戏已开始，请重新进入房间继续游戏')
+    expect(g.sent).toEqual([])
+  })
+})
+
+describe('a round the server leaves without an end', () => {
+  it.each([
+    ["another player's game, 35 s after its play time", OTHER, 67_000],
+    ['the own game, 35 s after its play time when nobody grabbed', OWN, 67_000],
+  ])('%s returns to init', async (_what, uid, limit) => {
+    const g = game()
+    g.round.onGameStartMessage(uid)
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    expect(g.round.status.value).not.toBe(GameStatus.init)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(g.round.status.value).toBe(GameStatus.init)
+  })
+
+  it('the own wait for a result returns to init 35 s after the grab, and a result or an end in time keeps it', async () => {
+    const g = game()
+    await grabbedBeforeTheAnswer(g)
+    await vi.advanceTimersByTimeAsync(34_999)
+    expect(g.round.status.value).toBe(GameStatus.selfWaitGameResult)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(g.round.status.value).toBe(GameStatus.init)
+
+    g.round.onGameStartMessage(OTHER)
+    await vi.advanceTimersByTimeAsync(30_000)
+    g.round.onGameEndMessage()
+    g.round.onGameStartMessage(OWN)
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(g.round.status.value).toBe(GameStatus.selfInGame)
   })
 })

@@ -15,9 +15,30 @@ import { useRoomTimers } from './roomTimers'
 export const DEFAULT_PLAY_SECONDS = 32
 const PAD_STATUS_DELAY_MS = 100
 const READY_GO_MS = 2000
-const START_WATCHDOG_MS = 35_000
-/** a start older than this when the watchdog fires resets the room; above the watchdog's delay it never does */
-const START_WATCHDOG_RESET_MS = 350_000
+/** a round the server says nothing more of for this long, after its play time, returns the room to init */
+const ROUND_WATCHDOG_MS = 35_000
+
+export const GAME_STARTED_AFTER_LEAVE = '游戏已开始，请重新进入房间继续游戏'
+
+/** One /game/start of this client. */
+interface StartRequest {
+  answered: boolean
+  /** the round it started, once the server's "start" or its answer has told it */
+  round?: Round
+}
+
+/** One game in the room, from the start that told it to its end; what arrives for it is applied to it. */
+interface Round {
+  readonly id: number
+  readonly uid: string
+  readonly own: boolean
+  /** the start of this client it came from */
+  readonly start?: StartRequest
+  /** the server's "start" (or the join answer) has told it */
+  told: boolean
+  phase: 'playing' | 'waiting' | 'result' | 'ended'
+  watchdog?: ReturnType<typeof setTimeout>
+}
 
 export interface GameRoundOptions {
   roomId: string
@@ -37,64 +58,118 @@ export interface GameRoundOptions {
 
 /** The game in the room, from its start to its result and end: the status, the pad's round and countdown. */
 export function useGameRound(options: GameRoundOptions) {
-  const { later, alive } = useRoomTimers()
+  const { later, cancel, alive } = useRoomTimers()
   const status = shallowRef<GameStatus>(GameStatus.init)
   const playCountdownSeconds = ref(DEFAULT_PLAY_SECONDS)
-  /** a new round restarts the control pad's countdown */
+  /** the pad's key: each own round that is played gets a fresh pad */
   const playRound = ref(0)
   const readyGoVisible = ref(false)
   const { busy: starting, run: runStart } = useBusy()
 
-  let gameStartTime = 0
-  // the last status event wins over answers and delays started before it
+  let current: Round | undefined
+  let lastOwn: Round | undefined
+  let nextRoundId = 1
+  // the start of this client whose answer is still to come
+  let pendingStart: StartRequest | undefined
+  // the last status event wins over delays started before it
   let statusEpoch = 0
-  // An own start is told twice, by the server's "start" and by the /game/start answer, in either order:
-  // the first of the two starts the round, the second belongs to it.
-  let startPending = false
-  let roundAwaits: 'frame' | 'answer' | undefined
 
   function setGameStatus(next: GameStatus): void {
     Log.logDebug('setGameStatus ' + gameStatusLabel(next))
     statusEpoch++
     status.value = next
-    if (next !== GameStatus.selfInGame) roundAwaits = undefined
     if (next === GameStatus.init) options.players.clearPlayer()
   }
 
-  /** A status asked for by the control pad; applied 100 ms later unless a newer status came first. */
-  function requestStatus(next: GameStatus): void {
-    const asked = statusEpoch
-    later(PAD_STATUS_DELAY_MS, () => {
-      if (asked === statusEpoch) setGameStatus(next)
+  /** The server is silent about a round for too long: it gave no end, so the room stops waiting for one. */
+  function watch(round: Round, ms: number): void {
+    cancel(round.watchdog)
+    round.watchdog = later(ms, () => {
+      if (round !== current) return
+      Log.logError('round ' + round.id + ' had no end from the server, the room returns to init')
+      endRound(round)
+      setGameStatus(GameStatus.init)
     })
   }
 
-  function setCurrentPlayer(uid: string, expireSeconds: number): void {
+  function endRound(round: Round): void {
+    round.phase = 'ended'
+    cancel(round.watchdog)
+    if (current === round) current = undefined
+  }
+
+  /** A round told by the server (or started by the own answer); `seconds` of play left, 0 when the play time is over. */
+  function beginRound(uid: string, seconds: number, start?: StartRequest): Round {
+    if (current) endRound(current)
     const own = uid === options.ownUid()
-    setGameStatus(own ? GameStatus.selfInGame : GameStatus.otherInGame)
-    playCountdownSeconds.value = expireSeconds < 0 ? DEFAULT_PLAY_SECONDS : expireSeconds
+    const round: Round = { id: nextRoundId++, uid, own, start, told: false, phase: seconds > 0 ? 'playing' : 'waiting' }
+    current = round
+    if (own) lastOwn = round
+    if (start) start.round = round
+    playCountdownSeconds.value = seconds
+    if (own && round.phase === 'playing') {
+      playRound.value++
+      setGameStatus(GameStatus.selfInGame)
+    } else {
+      setGameStatus(own ? GameStatus.selfWaitGameResult : GameStatus.otherInGame)
+    }
+    watch(round, seconds * 1000 + ROUND_WATCHDOG_MS)
+    return round
+  }
+
+  /** A status asked for by the control pad; applied 100 ms later to the round it was asked for. */
+  function requestStatus(next: GameStatus): void {
+    const asked = statusEpoch
+    const round = current
+    later(PAD_STATUS_DELAY_MS, () => {
+      if (asked !== statusEpoch || round !== current) return
+      if (round && next === GameStatus.selfWaitGameResult) {
+        round.phase = 'waiting'
+        watch(round, ROUND_WATCHDOG_MS)
+      }
+      setGameStatus(next)
+    })
+  }
+
+  /** The join answer names the player of a game in progress; with no seconds left it waits for its result. */
+  function setCurrentPlayer(uid: string, expireSeconds: number): void {
+    const round = beginRound(uid, expireSeconds < 0 ? DEFAULT_PLAY_SECONDS : expireSeconds)
+    round.told = true
     options.players.showPlayer(uid)
   }
 
   function onGameEndMessage(): void {
-    gameStartTime = 0
+    if (current) endRound(current)
     setGameStatus(GameStatus.init)
   }
 
   function onGameStartMessage(uid: number): void {
-    if (String(uid) === options.ownUid()) onOwnStart('frame')
-    setCurrentPlayer(String(uid), -1)
-    gameStartTime = options.now()
-    later(START_WATCHDOG_MS, () => {
-      if (gameStartTime !== 0 && options.now() - gameStartTime >= START_WATCHDOG_RESET_MS) setGameStatus(GameStatus.init)
-    })
+    const text = String(uid)
+    const own = text === options.ownUid()
+    if (own && pendingStart && !pendingStart.round) {
+      // the server tells the start this client is still waiting the answer of
+      beginRound(text, DEFAULT_PLAY_SECONDS, pendingStart).told = true
+    } else if (own && current?.own && current.start?.answered && !current.told) {
+      // the answer came first and started this round: the "start" belongs to it
+      current.told = true
+    } else {
+      beginRound(text, DEFAULT_PLAY_SECONDS).told = true
+    }
+    options.players.showPlayer(text)
   }
 
   function onGrabResultMessage(uid: number, result: string, extra: string): void {
     if (String(uid) !== options.ownUid()) return
+    // a result of an own game this room was not told of (entered during its descent) is a round of its own
+    const round = lastOwn ?? (lastOwn = { id: nextRoundId++, uid: String(uid), own: true, told: true, phase: 'waiting' })
+    // one result per round: a repeated "grab" finds its round past its result
+    if (!round || round.phase === 'result' || round.phase === 'ended') return
+    if (round === current && round.phase === 'playing') setGameStatus(GameStatus.selfWaitGameResult)
+    round.phase = 'result'
+    if (round === current) watch(round, ROUND_WATCHDOG_MS)
     const kind: GrabResultKind = result === '1' ? 'caught' : result === '4' ? 'guaranteed' : 'missed'
     options.dialogs.showResult(kind, extra, {
-      onEnd: endTheGame,
+      onEnd: () => endTheGame(round),
       onContinue: kind === 'guaranteed' ? undefined : () => void startGame(() => false),
     })
     options.playEffect(kind === 'missed' ? RoomSounds.fail : RoomSounds.success)
@@ -117,9 +192,17 @@ export function useGameRound(options: GameRoundOptions) {
         Log.logError('startGame refused: the game socket is not open')
         return
       }
-      startPending = true
-      const answer = await submitGameStart(requestBody(info)).finally(() => (startPending = false))
-      if (!alive()) return
+      const request: StartRequest = { answered: false }
+      pendingStart = request
+      const answer = await submitGameStart(requestBody(info)).finally(() => {
+        request.answered = true
+        if (pendingStart === request) pendingStart = undefined
+      })
+      if (!alive()) {
+        // paid, and the room is gone: the game runs on the machine, and re-entering gives its pad
+        if (answer?.code === 0) showNotice('提示', GAME_STARTED_AFTER_LEAVE)
+        return
+      }
       if (!answer) {
         showNotice('提示', '启动游戏失败')
       } else if (answer.code === 18009) {
@@ -129,27 +212,17 @@ export function useGameRound(options: GameRoundOptions) {
       } else if (answer.code !== 0) {
         showNotice('提示', '启动游戏失败')
       } else {
-        onGameStarted()
+        onGameStarted(request)
       }
     }).then(() => undefined)
   }
 
-  /** A round of the own game starts unless this is the second word of a start already shown. */
-  function onOwnStart(source: 'frame' | 'answer'): void {
-    if (roundAwaits === source) {
-      roundAwaits = undefined
-      return
-    }
-    playCountdownSeconds.value = DEFAULT_PLAY_SECONDS
-    playRound.value++
-    setGameStatus(GameStatus.selfInGame)
-    // a "start" only pairs with an answer that is still to come
-    roundAwaits = source === 'answer' ? 'frame' : startPending ? 'answer' : undefined
-  }
-
-  function onGameStarted(): void {
+  /** The answer of an own start: it starts its round unless the server's "start" already did. */
+  function onGameStarted(request: StartRequest): void {
     options.refreshBalance()
-    onOwnStart('answer')
+    const round = request.round ?? beginRound(options.ownUid(), DEFAULT_PLAY_SECONDS, request)
+    // a late answer of a round already grabbed, ended or followed by another one moves nothing
+    if (round !== current || round.phase !== 'playing') return
     options.send('right')
     later(300, () => options.send('stop'))
     readyGoVisible.value = true
@@ -163,9 +236,17 @@ export function useGameRound(options: GameRoundOptions) {
     return answer?.code === 0
   }
 
-  /** The result dialog's end action; another player's game that started meanwhile stays shown. */
-  function endTheGame(): void {
-    if (status.value !== GameStatus.otherInGame && status.value !== GameStatus.otherWaitGameResult) setGameStatus(GameStatus.init)
+  /** The result dialog's end action, for its own round: a round that followed it is the server's word and stays. */
+  function endTheGame(round: Round): void {
+    const followed = round !== lastOwn
+    if (round === current) {
+      endRound(round)
+      setGameStatus(GameStatus.init)
+    } else {
+      round.phase = 'ended'
+    }
+    // a newer own game (continued from another tab) is not this dialog's to end
+    if (followed) return
     void endGame().then((ended) => Log.logDebug('gameEnd v:' + ended))
   }
 
