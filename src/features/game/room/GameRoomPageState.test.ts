@@ -229,6 +229,26 @@ describe('opening the room', () => {
     expect(room.state.status.value).toBe(GameStatus.selfInGame)
   })
 
+  it('without the own uid it opens no socket, pays nothing and tells the player', async () => {
+    setActivePinia(createPinia())
+    vi.mocked(fetchUserProfile).mockResolvedValue(undefined)
+    const room = openRoom()
+    await settle()
+    expect(room.socketUrls).toEqual([])
+    expect(showNotice).toHaveBeenCalledWith('提示', '用户信息加载失败，请重新进入房间')
+    expect(room.closed).toHaveBeenCalledOnce()
+    await room.state.startGame()
+    expect(api.submitGameStart).not.toHaveBeenCalled()
+  })
+
+  it('a socket that never opens tells the player and closes the room', async () => {
+    const room = openRoom(undefined, { connecting: true })
+    await settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(showNotice).toHaveBeenCalledWith('提示', '游戏连接失败，请重新进入房间')
+    expect(room.closed).toHaveBeenCalledOnce()
+  })
+
   it('applies the stored switches and sets up the audio', async () => {
     vi.mocked(readSwitch).mockImplementation(async (key) => key !== 'l_config_music_switch_key')
     const room = openRoom()
@@ -646,6 +666,15 @@ describe("another player's game across the own result", () => {
 })
 
 describe('idle watch', () => {
+  let closeIdlePrompt: () => void = () => {}
+  beforeEach(() => {
+    vi.mocked(dialogs.openIdlePrompt).mockImplementation(() => {
+      const closing = deferred<unknown>()
+      closeIdlePrompt = () => closing.resolve(undefined)
+      return closing.promise
+    })
+  })
+
   it('opens the prompt on the first tick past 300 s, once, and again only after it closed', async () => {
     const room = openRoom()
     await settle()
@@ -655,7 +684,7 @@ describe('idle watch', () => {
     expect(dialogs.openIdlePrompt).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(600_000)
     expect(dialogs.openIdlePrompt).toHaveBeenCalledOnce()
-    vi.mocked(dialogs.openIdlePrompt).mock.calls[0][0]()
+    closeIdlePrompt()
     await vi.advanceTimersByTimeAsync(290_000)
     expect(dialogs.openIdlePrompt).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(10_000)
@@ -669,6 +698,13 @@ describe('idle watch', () => {
     await vi.advanceTimersByTimeAsync(300_000)
     vi.mocked(dialogs.openIdlePrompt).mock.calls[0][1]()
     expect(room.leftForTabs).toHaveBeenCalledOnce()
+  })
+
+  it('does not open while the recharge sheet or anything else is open above the room', async () => {
+    openRoom(undefined, { covered: () => true })
+    await settle()
+    await vi.advanceTimersByTimeAsync(900_000)
+    expect(dialogs.openIdlePrompt).not.toHaveBeenCalled()
   })
 
   it('any action resets the clock', async () => {

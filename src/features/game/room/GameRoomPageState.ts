@@ -25,6 +25,8 @@ const VIDEO_READY_DELAY_MS = 2000
 
 export const PRIZE_LOAD_FAILED = '礼物信息加载失败,请换个房间！'
 export const SOCKET_ENDED = '游戏连接已断开，请重新进入房间'
+export const SOCKET_FAILED = '游戏连接失败，请重新进入房间'
+export const OWN_PROFILE_FAILED = '用户信息加载失败，请重新进入房间'
 
 export interface GameRoomOptions {
   /** the route's query: `giftId` and `roomId` */
@@ -33,6 +35,8 @@ export interface GameRoomOptions {
   close: () => void
   /** the room makes way for the main tab screen */
   leaveForTabs: () => void
+  /** something is open above the room */
+  covered?: () => boolean
   audio?: AudioService
   openSocket?: (url: string, events: GameSocketEvents) => GameSocket
   now?: () => number
@@ -88,11 +92,14 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   })
   const idle = useIdleWatch({
     now,
-    openPrompt(onClose) {
-      dialogs.showIdlePrompt(onClose, () => {
-        if (alive()) options.leaveForTabs()
-      })
-    },
+    covered: options.covered ?? (() => false),
+    openPrompt: () =>
+      dialogs.showIdlePrompt(
+        () => idle.resetIdleClock(),
+        () => {
+          if (alive()) options.leaveForTabs()
+        },
+      ),
   })
   /** a game is paid for only while its commands can reach the machine */
   const startBlocked = computed(() => round.starting.value || !socket.socketOpen.value)
@@ -135,6 +142,12 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   async function enterRoom(): Promise<void> {
     const [info] = await Promise.all([joinRoom(roomId), loadOwnUid()])
     if (!alive() || !info) return
+    if (ownUid === '') {
+      // without it his own start and result could not be told from another player's: nothing is paid blind
+      showNotice('提示', OWN_PROFILE_FAILED)
+      options.close()
+      return
+    }
     joinInfo.value = info
     if (info.gameUid > 0) round.setCurrentPlayer(String(info.gameUid), info.gameExpireSeconds)
     socket.connect(info)
@@ -143,8 +156,8 @@ export function useGameRoomPageState(options: GameRoomOptions) {
   // --- socket messages
 
   /** No live game without the socket: the room closes rather than keep paid states it cannot finish. */
-  function onSocketLost(): void {
-    showNotice('提示', SOCKET_ENDED)
+  function onSocketLost(reason: 'ended' | 'failed'): void {
+    showNotice('提示', reason === 'ended' ? SOCKET_ENDED : SOCKET_FAILED)
     options.close()
   }
 

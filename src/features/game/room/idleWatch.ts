@@ -5,8 +5,10 @@ const IDLE_LIMIT_SECONDS = 299
 
 export interface IdleWatchOptions {
   now: () => number
-  /** opens the prompt; `onClose` runs when the player stays */
-  openPrompt(onClose: () => void): void
+  /** opens the prompt; settles when it has closed, by whatever road */
+  openPrompt(): Promise<unknown>
+  /** something is open above the room (a sheet, a dialog, a page the room opened): the player is busy there */
+  covered: () => boolean
 }
 
 /** The room's idle clock: past 300 s without an action the prompt asks the player to try another prize. */
@@ -22,9 +24,11 @@ export function useIdleWatch(options: IdleWatchOptions) {
   function start(): void {
     timer = setInterval(() => {
       if (promptOpen) return
+      // time spent above the room counts as activity: paying in the recharge sheet is not idling
+      if (options.covered()) return resetIdleClock()
       if (Math.floor((options.now() - lastActionTime) / 1000) <= IDLE_LIMIT_SECONDS) return
       promptOpen = true
-      options.openPrompt(() => {
+      void options.openPrompt().finally(() => {
         promptOpen = false
         resetIdleClock()
       })

@@ -29,8 +29,8 @@ export function useRoomDialogs(product: Readonly<Ref<ClawProduct | undefined>>) 
     openGameResultDialog({ kind, prizeName: prize?.name ?? '', coverImg: prize?.coverImg ?? '', extra, ...actions })
   }
 
-  function showIdlePrompt(onClose: () => void, onLeave: () => void): void {
-    if (alive) openIdlePrompt(onClose, onLeave)
+  function showIdlePrompt(onClose: () => void, onLeave: () => void): Promise<unknown> {
+    return alive ? openIdlePrompt(onClose, onLeave) : Promise.resolve()
   }
 
   function showIntro(): void {

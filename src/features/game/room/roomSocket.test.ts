@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startScoped } from '@/core/testing/scoped'
 import type { RoomJoinInfo } from '../models'
 import type { GameSocketEvents } from './gameSocket'
@@ -29,7 +29,11 @@ function connection(roomId = 'R.01') {
   return { state, stop, urls, sent, closed, texts, lost, events: () => events! }
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
 
 describe('the room socket', () => {
   it('opens the address of the route room and the ticket, each encoded, and follows its opening', () => {
@@ -43,21 +47,39 @@ describe('the room socket', () => {
     expect(c.texts).toEqual(['game_end'])
   })
 
-  it('opens nothing for a ticket part that cannot be a path segment, and sends nothing without a socket', () => {
+  it('opens nothing for a ticket part that cannot be a path segment, says so, and sends nothing without a socket', () => {
     const c = connection()
     c.state.connect(ticket({ serverFlag: '..' }))
     c.state.send('left')
     expect(c.urls).toEqual([])
     expect(c.sent).toEqual([])
+    expect(c.lost).toHaveBeenCalledExactlyOnceWith('failed')
   })
 
-  it('a lost connection closes the start and tells the room', () => {
+  it('gives up on a connection not open within 10 s', () => {
     const c = connection()
     c.state.connect(ticket())
+    vi.advanceTimersByTime(9999)
+    expect(c.lost).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(c.closed).toHaveBeenCalledOnce()
+    expect(c.lost).toHaveBeenCalledExactlyOnceWith('failed')
     c.events().onOpen()
-    c.events().onEnded()
     expect(c.state.socketOpen.value).toBe(false)
-    expect(c.lost).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['opened', true, 'ended'],
+    ['still opening', false, 'failed'],
+  ])('a connection that ends while %s closes the start and tells the room once', (_when, opened, reason) => {
+    const c = connection()
+    c.state.connect(ticket())
+    if (opened) c.events().onOpen()
+    vi.advanceTimersByTime(opened ? 20_000 : 0)
+    c.events().onEnded()
+    vi.advanceTimersByTime(20_000)
+    expect(c.state.socketOpen.value).toBe(false)
+    expect(c.lost).toHaveBeenCalledExactlyOnceWith(reason)
   })
 
   it('closes with the room, and what comes after is dropped', () => {
