@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DemoContext } from './context'
+import { DEFAULT_SOCKET_BOUNDS, SocketPool } from './game/socketPool'
 import { disposeGameWorld } from './game/world'
 import { registerAccountRoutes } from './routes/accounts'
 import { registerGameRoutes } from './routes/game'
@@ -15,7 +16,11 @@ let ctx: DemoContext
 let app: FastifyInstance
 
 beforeEach(() => {
-  ctx = { state: createState(undefined, true), signInLimits: 'relaxed' }
+  ctx = {
+    state: createState(undefined, true),
+    signInLimits: 'relaxed',
+    sockets: { game: new SocketPool(DEFAULT_SOCKET_BOUNDS), video: new SocketPool(DEFAULT_SOCKET_BOUNDS) },
+  }
   app = Fastify()
   for (const register of [
     registerUserRoutes,
