@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
+import { tabTo } from './walletSupport'
 
 const LIST = '/oapi/order/list'
 
@@ -131,5 +132,13 @@ test.describe('orders', () => {
     const all = centre.locator('[data-order-status="0"]')
     await expect(all.getByText('暂无记录')).toBeVisible()
     await expect(all.locator('.load-status-footer')).toHaveCount(0)
+  })
+
+  test('with the keyboard alone, an order card opens the order detail', async ({ page }) => {
+    const centre = await openCentre(page)
+    const goods = centre.locator('[data-order-status="0"] .order-card').first().getByRole('button', { name: /^订单详情，共\d件$/ })
+    await tabTo(page, goods)
+    await page.keyboard.press('Enter')
+    await expect(page.locator('[data-route="/order/detail"]').getByText('默认快递')).toBeVisible()
   })
 })
