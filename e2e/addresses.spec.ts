@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, mainTabs, signIn, test } from './fixtures'
 import { tabTo } from './walletSupport'
 
@@ -161,6 +162,8 @@ test.describe('delivery addresses', () => {
     const column = (name: string) => picker.getByRole('listbox', { name })
     await expect(column('区县').getByRole('option', { selected: true })).toHaveText('南山区')
     await expect(page.locator('[aria-label="Dismiss"]')).toHaveCount(0)
+    const axe = await new AxeBuilder({ page }).include('[data-entry="sheet"]').disableRules(['region']).analyze()
+    expect(axe.violations.map((v) => v.id)).toEqual([])
 
     await tabTo(page, column('省份'))
     await page.keyboard.press('Home')
