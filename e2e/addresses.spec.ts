@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, mainTabs, signIn, test } from './fixtures'
+import { tabTo } from './walletSupport'
 
 const LIST = '/oapi/attn/address/list'
 
@@ -36,7 +38,7 @@ test.describe('delivery addresses', () => {
     await picker.getByText('东城区', { exact: true }).tap()
     await picker.getByText('确认').tap()
     await expect(picker).toHaveCount(0)
-    await expect(edit.locator('input[name=region]')).toHaveValue('北京市|北京市|东城区')
+    await expect(edit.locator('button[name=region]')).toHaveText('北京市|北京市|东城区')
     await edit.locator('textarea[name=detail]').fill('东四十条8号')
     await edit.getByText('提交', { exact: true }).tap()
 
@@ -78,7 +80,7 @@ test.describe('delivery addresses', () => {
     await second.getByLabel('编辑').tap()
     const edit = page.locator('[data-route="/address/add"]')
     await expect(edit.locator('.van-nav-bar__title')).toHaveText('修改地址')
-    await expect(edit.locator('input[name=region]')).toHaveValue('广东省|深圳市|南山区')
+    await expect(edit.locator('button[name=region]')).toHaveText('广东省|深圳市|南山区')
     await edit.locator('input[name=userName]').fill('不保存')
     await page.goBack()
     await expect(edit).toHaveCount(0)
@@ -104,7 +106,7 @@ test.describe('delivery addresses', () => {
     await expect(page.locator('.app-notice')).toHaveCount(1)
     await expect(edit).toBeVisible()
     await expect(edit.locator('input[name=userName]')).toHaveValue(tooLong)
-    await expect(edit.locator('input[name=region]')).toHaveValue('广东省|深圳市|南山区')
+    await expect(edit.locator('button[name=region]')).toHaveText('广东省|深圳市|南山区')
 
     await edit.locator('input[name=userName]').fill('周九')
     await edit.getByText('提交', { exact: true }).tap()
@@ -145,5 +147,45 @@ test.describe('delivery addresses', () => {
     await signIn(page, 'tk-demo-10002')
     await page.goto('/address/list')
     await expect(page.getByText('暂无收获地址')).toBeVisible()
+  })
+
+  test('with the keyboard alone: the region picker opens, its named columns move with the arrow keys, 确认 takes the choice', async ({
+    page,
+  }) => {
+    const list = await openList(page)
+    await tabTo(page, list.locator('.address-card').nth(1).getByLabel('编辑'))
+    await page.keyboard.press('Enter')
+    const edit = page.locator('[data-route="/address/add"]')
+    await tabTo(page, edit.locator('button[name=region]'))
+    await page.keyboard.press('Enter')
+    const picker = page.locator('[data-entry="sheet"]')
+    const column = (name: string) => picker.getByRole('listbox', { name })
+    await expect(column('区县').getByRole('option', { selected: true })).toHaveText('南山区')
+    await expect(page.locator('[aria-label="Dismiss"]')).toHaveCount(0)
+    const axe = await new AxeBuilder({ page }).include('[data-entry="sheet"]').disableRules(['region']).analyze()
+    expect(axe.violations.map((v) => v.id)).toEqual([])
+
+    await tabTo(page, column('省份'))
+    await page.keyboard.press('Home')
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('ArrowDown')
+    await expect(column('省份').getByRole('option', { selected: true })).toHaveText('北京市')
+    await expect(column('城市').getByRole('option', { selected: true })).toHaveText('北京市')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await expect(column('区县')).toBeFocused()
+    await page.keyboard.press('End')
+    await expect(column('区县').getByRole('option', { selected: true })).toHaveText('延庆区')
+    await tabTo(page, picker.getByRole('button', { name: '确认' }))
+    await page.keyboard.press('Enter')
+    await expect(picker).toHaveCount(0)
+    await expect(edit.locator('button[name=region]')).toHaveText('北京市|北京市|延庆区')
+  })
+
+  test('with the keyboard alone, an address card chooses its address', async ({ page }) => {
+    const list = await openList(page)
+    await tabTo(page, list.locator('.address-card').first().getByRole('button', { name: /^张小抓13800000001/ }))
+    await page.keyboard.press('Enter')
+    await expect(list).toHaveCount(0)
   })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
+import { tabTo } from './walletSupport'
 
 const LIST = '/oapi/order/list'
 
@@ -131,5 +132,24 @@ test.describe('orders', () => {
     const all = centre.locator('[data-order-status="0"]')
     await expect(all.getByText('暂无记录')).toBeVisible()
     await expect(all.locator('.load-status-footer')).toHaveCount(0)
+  })
+
+  test('the type tabs keep only the selected one in the tab order', async ({ page }) => {
+    const centre = await openCentre(page)
+    const caught = centre.getByRole('tab', { name: '抓取订单' })
+    await tabTo(page, caught)
+    await page.keyboard.press('Tab')
+    await expect(centre.getByRole('tab', { name: '全部' })).toBeFocused()
+    await centre.getByRole('tab', { name: '积分订单' }).tap()
+    await expect(centre.getByRole('tab', { name: '积分订单' })).toHaveAttribute('tabindex', '0')
+    await expect(caught).toHaveAttribute('tabindex', '-1')
+  })
+
+  test('with the keyboard alone, an order card opens the order detail', async ({ page }) => {
+    const centre = await openCentre(page)
+    const goods = centre.locator('[data-order-status="0"] .order-card').first().getByRole('button', { name: /^订单详情，共\d件$/ })
+    await tabTo(page, goods)
+    await page.keyboard.press('Enter')
+    await expect(page.locator('[data-route="/order/detail"]').getByText('默认快递')).toBeVisible()
   })
 })

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, signIn, test } from './fixtures'
+import { tabTo } from './walletSupport'
 
 const SUBMIT = '/oapi/backpack/order/claw/submit'
 
@@ -103,5 +105,19 @@ test.describe('shipping from the backpack', () => {
     await expect(page.locator('.app-notice__text')).toHaveText('领取成功！')
     await expect(shipping.getByRole('button', { name: '提交订单' })).toBeVisible()
     await expect(shipping.getByText('领永久包邮券')).toHaveCount(0)
+  })
+
+  test('the free-post offer row reads at 4.5:1 or more, and the address block is a button for the keyboard', async ({ page }) => {
+    const backpack = await openBackpack(page)
+    await backpack.locator('.backpack-card').first().getByRole('button', { name: '邮寄到家' }).tap()
+    const shipping = page.locator('[data-route="/order/submit"]')
+    await expect(shipping.getByText('领永久包邮券')).toBeVisible()
+    const contrast = await new AxeBuilder({ page }).include('.order-submit__offer').withRules(['color-contrast']).analyze()
+    expect(contrast.violations).toEqual([])
+    expect(contrast.passes.map((p) => p.id)).toEqual(['color-contrast'])
+
+    await tabTo(page, shipping.getByRole('button', { name: /张小抓\s+13800000001/ }))
+    await page.keyboard.press('Enter')
+    await expect(page.locator('[data-route="/address/list"]')).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 import { expect, mainTabs, signIn, test } from './fixtures'
-import { noticeWith, openSignedIn } from './walletSupport'
+import { noticeWith, openSignedIn, tabTo } from './walletSupport'
 
 test.describe('points mall', () => {
   test('exchanges goods for points to a chosen address; the order waits in the points orders', async ({
@@ -80,5 +80,23 @@ test.describe('points mall', () => {
     await expect(grid.getByTestId('goods-card')).toHaveCount(13)
     await grid.evaluate((el) => el.scrollTo(0, 0))
     await expect(grid).toHaveCSS('overflow-y', 'hidden')
+  })
+
+  test('with the keyboard alone: a goods card opens its detail, whose address row opens the list to choose from', async ({
+    page,
+  }) => {
+    await signIn(page)
+    await mainTabs(page).getByText('积分商城').tap()
+    await tabTo(page, page.getByTestId('goods-card').first())
+    await page.keyboard.press('Enter')
+    const detail = page.locator('[data-route="/mall/points/detail"]')
+    await expect(detail).toContainText('粉粉熊抱枕')
+    await tabTo(page, detail.getByTestId('address-row'))
+    await page.keyboard.press('Enter')
+    const list = page.locator('[data-route="/address/list"]')
+    await tabTo(page, list.locator('.address-card').nth(1).locator('.address-card__choose'))
+    await page.keyboard.press('Enter')
+    await expect(list).toHaveCount(0)
+    await expect(detail.getByTestId('address-row')).toContainText('广东省|深圳市南山区|科技园南区')
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { anyNotice, cashierFrame, openSignedIn } from './walletSupport'
+import { anyNotice, cashierFrame, openSignedIn, tabTo } from './walletSupport'
 
 const CHECK = '/oapi/recharge/submit/check'
 const SUBMIT = '/oapi/recharge/submit'
@@ -122,5 +122,30 @@ test.describe('recharge', () => {
     await expect(dialog).toHaveCount(0)
     await page.getByRole('button', { name: '明细' }).tap()
     await expect(page.locator('[data-route="/account/coin"]')).toBeVisible()
+  })
+
+  for (const [kind, testId] of [
+    ['a special offer', 'special-card'],
+    ['a plain package', 'recharge-tile'],
+  ] as const) {
+    test(`with the keyboard alone, ${kind} is reached with Tab and opens the pay sheet with Enter`, async ({ page }) => {
+      await openSignedIn(page, '/recharge/index')
+      await tabTo(page, page.getByTestId(testId).first())
+      await page.keyboard.press('Enter')
+      await expect(page.getByTestId('pay-sheet')).toBeVisible()
+    })
+  }
+
+  test('the pay method check is pressed anywhere on 44 x 44 around its drawn 22 x 22', async ({ page }) => {
+    await openSignedIn(page, '/recharge/index')
+    await page.getByTestId('recharge-tile').first().tap()
+    const sheet = page.getByTestId('pay-sheet')
+    await sheet.evaluate((el) => Promise.all(el.closest('.van-popup')!.getAnimations().map((a) => a.finished)))
+    const weChat = sheet.getByRole('checkbox', { name: '微信支付' })
+    const box = (await weChat.boundingBox())!
+    expect([box.width, box.height]).toEqual([22, 22])
+    // 21 px right of and below the centre, outside the circle
+    await page.touchscreen.tap(box.x + 11 + 21, box.y + 11 + 21)
+    await expect(weChat).toHaveAttribute('aria-checked', 'true')
   })
 })

@@ -62,3 +62,35 @@ export function regionChoice(codes: readonly string[], options = regionOptions()
     areaName: area?.text ?? '',
   }
 }
+
+/** The given codes, as far as the table has them, continued down to an area with the first entry of each level. */
+export function fullRegionPath(codes: readonly string[], options = regionOptions()): string[] {
+  const path: string[] = []
+  let level: RegionOption[] | undefined = options
+  let given = true
+  while (level && level.length > 0) {
+    const code: string | undefined = given ? codes[path.length] : undefined
+    const found: RegionOption = level.find((o) => o.value === code) ?? level[0]
+    given &&= found.value === code
+    path.push(found.value)
+    level = found.children
+  }
+  return path
+}
+
+/** The path after choosing `code` in column `column` (0 province, 1 city, 2 area): the columns below start over. */
+export function chooseInRegionPath(path: readonly string[], column: number, code: string, options = regionOptions()): string[] {
+  return fullRegionPath([...path.slice(0, column), code], options)
+}
+
+/** What each of the three columns offers for the path: the provinces, the province's cities, the city's areas. */
+export function regionColumns(path: readonly string[], options = regionOptions()): RegionOption[][] {
+  const columns: RegionOption[][] = [options]
+  let level = options
+  for (const code of path.slice(0, 2)) {
+    level = level.find((o) => o.value === code)?.children ?? []
+    columns.push(level)
+  }
+  while (columns.length < 3) columns.push([])
+  return columns
+}

@@ -40,7 +40,7 @@ describe('an order list', () => {
     const list = view.find('.order-list').element
     list.scrollTop = 900
 
-    await view.findAll('.order-card')[8].find('button').trigger('click')
+    await view.findAll('.order-card')[8].find('.goods-card__button').trigger('click')
     await flushPromises()
     expect(view.findAll('.order-card')).toHaveLength(5)
     expect(list.scrollTop).toBe(0)
