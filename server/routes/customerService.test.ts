@@ -53,3 +53,13 @@ describe('customer service', () => {
     expect(Object.keys(data[0]).sort()).toEqual(['answer', 'id', 'question'])
   })
 })
+
+describe('feedback of one player', () => {
+  it('keeps 20 reports within their time and refuses the 21st clearly; another player still reports', async () => {
+    for (let i = 0; i < 20; i++) expect((await api().post('/feedback/submit', valid)).code).toBe(0)
+    expect(await api().post('/feedback/submit', valid)).toMatchObject({ code: 30004, msg: '您的反馈已达20条，请等待客服处理后再提交' })
+    expect((await server.as('tk-demo-10002').post('/feedback/submit', valid)).code).toBe(0)
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 30 * 24 * 3600_000 + 1 } })
+    expect((await api().post('/feedback/submit', valid)).code).toBe(0)
+  })
+})

@@ -43,8 +43,8 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: DemoCon
       if (!MOBILE_PATTERN.test(phone)) return fail(30002, '请输入正确的手机号')
       if (!isImageList(imgList)) return fail(30003, '截图最多3张')
       const { userCenter, clock } = ctx.state
-      addFeedback(userCenter, { uid: user.uid, phone, content, imgList, at: clock.now() })
-      return ok(null)
+      const refused = addFeedback(userCenter, { uid: user.uid, phone, content, imgList, at: clock.now() })
+      return refused ? fail(30004, refused) : ok(null)
     }),
   )
 

@@ -30,6 +30,8 @@ export interface NavEntry {
   readonly component: Component
   readonly props: Record<string, unknown>
   readonly transition: 'slide' | 'fade' | 'none'
+  /** the entry the app started with: nothing was on screen before it that a press could have been meant for */
+  readonly first: boolean
   /** removes this entry, wherever it stands, and hands `result` to its opener */
   close(result?: unknown): void
   /** The opener's result waits until `work` has settled, also when the entry closes first: a write still
@@ -88,7 +90,7 @@ interface EntrySpec {
   transition: NavEntry['transition']
 }
 
-function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknown> } {
+function createEntry(spec: EntrySpec, first: boolean): { entry: NavEntry; result: Promise<unknown> } {
   let settle!: (value: unknown) => void
   const result = new Promise<unknown>((resolve) => (settle = resolve))
   const { path, query } = spec.kind === 'page' ? parseRouteName(spec.name) : { path: '', query: {} }
@@ -105,6 +107,7 @@ function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknow
     component: markRaw(spec.component),
     props: spec.props ?? {},
     transition: spec.transition,
+    first,
     get closed() {
       return closed
     },
@@ -148,7 +151,7 @@ function isRestart(name: string): boolean {
 }
 
 function push(spec: EntrySpec): Promise<unknown> {
-  const { entry, result } = createEntry(spec)
+  const { entry, result } = createEntry(spec, stack.length === 0)
   stack.push(entry)
   return result
 }
