@@ -112,6 +112,16 @@ const screens: Screen[] = [
       return dialog(page)
     },
   },
+  {
+    name: '/mall/points/detail',
+    open: async (page) => {
+      // it shows the goods it is opened with: the player gets there from the mall, no address leads there
+      await signIn(page)
+      await mainTabs(page).getByRole('tab', { name: '积分商城' }).tap()
+      await page.getByTestId('goods-card').first().tap()
+      return routePage(page, '/mall/points/detail')
+    },
+  },
   ...[
     '/user/vip',
     '/backpack/index',

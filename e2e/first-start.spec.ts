@@ -1,7 +1,39 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ hasText: '温馨提示' })
+
+/** The lowest contrast of a text's colour against the pixels drawn behind it (the text itself hidden). */
+async function contrastOnBackground(page: Page, text: Locator): Promise<number> {
+  const colour = await text.evaluate((el) => getComputedStyle(el).color)
+  const clip = (await text.boundingBox())!
+  const element = await text.elementHandle()
+  await element!.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'))
+  const png = await page.screenshot({ clip, animations: 'disabled' })
+  await element!.evaluate((el) => ((el as HTMLElement).style.visibility = ''))
+  return page.evaluate(
+    async ({ data, colour }) => {
+      const channel = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+      const luminance = (r: number, g: number, b: number) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number)
+      const fg = luminance(r, g, b)
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + data
+      await img.decode()
+      const canvas = new OffscreenCanvas(img.width, img.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(img, 0, 0)
+      const px = context.getImageData(0, 0, img.width, img.height).data
+      let lowest = 21
+      for (let i = 0; i < px.length; i += 4) {
+        const bg = luminance(px[i], px[i + 1], px[i + 2])
+        lowest = Math.min(lowest, (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05))
+      }
+      return lowest
+    },
+    { data: png.toString('base64'), colour },
+  )
+}
 
 test.describe('first start', () => {
   test('shows the agreement over the launch image; "同意" leads to login, and later starts go straight there', async ({
@@ -83,5 +115,35 @@ test.describe('first start', () => {
     await expect(page.locator('#app')).toBeEmpty()
     await page.reload()
     await expect(dialog(page)).toBeVisible()
+  })
+
+  test('the sign-in pages’ agreement links are readable, also on the login photo, and open from the keyboard', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await dialog(page).getByRole('button', { name: '同意', exact: true }).tap()
+    const login = page.locator('[data-route="/login"]')
+    const phoneLogin = page.locator('[data-route="/login/phone"]')
+    const web = page.locator('[data-route="/common/web"]')
+    await expect(login.getByText('登陆方式')).toBeVisible()
+    for (const [screen, link, title] of [
+      [login, '《用户使用协议》', '用户协议'],
+      [login, '《用户隐私政策》', '隐私协议'],
+      [phoneLogin, '《用户使用协议》', '用户协议'],
+      [phoneLogin, '《用户隐私政策》', '隐私协议'],
+    ] as const) {
+      if (screen === phoneLogin && (await phoneLogin.count()) === 0) {
+        await login.getByRole('button', { name: '手机号登录' }).tap()
+      }
+      const button = screen.getByRole('button', { name: link })
+      await expect(button).toBeVisible()
+      await page.waitForTimeout(400)
+      expect(await contrastOnBackground(page, button), link).toBeGreaterThanOrEqual(4.5)
+      await button.focus()
+      await page.keyboard.press('Enter')
+      await expect(web.locator('.van-nav-bar__title')).toHaveText(title)
+      await web.locator('.van-nav-bar__left').tap()
+      await expect(web).toHaveCount(0)
+    }
   })
 })

@@ -87,4 +87,36 @@ test.describe('me tab', () => {
       await expect(routePage(page, route)).toHaveCount(0)
     }
   })
+
+  test('the VIP benefits are buttons that the keyboard reaches and opens', async ({ page }) => {
+    const me = await openMeTab(page)
+    await me.locator('.me-header__button--vip').tap()
+    const vip = routePage(page, '/user/vip')
+    for (const [title, route] of [
+      ['签到奖励翻倍', '/task/index'],
+      ['每周兑换码奖励', '/redeemcode/index'],
+      ['多种轮盘皮肤选择', '/decision/index'],
+      ['多种硬币皮肤选择', '/decision/coin'],
+    ]) {
+      const row = vip.getByRole('button', { name: title })
+      await row.focus()
+      await expect(row).toBeFocused()
+      await page.keyboard.press('Enter')
+      await expect(routePage(page, route), title).toBeVisible()
+      await routePage(page, route).locator('.van-nav-bar__left').tap()
+      await expect(routePage(page, route)).toHaveCount(0)
+    }
+  })
+
+  test.describe('at 360 px wide', () => {
+    test.use({ viewport: { width: 360, height: 740 } })
+
+    test('the task page keeps "去激活" on one line', async ({ page }) => {
+      const me = await openMeTab(page)
+      await me.getByText('任务中心', { exact: true }).tap()
+      const link = routePage(page, '/task/index').getByText('去激活', { exact: true })
+      await expect(link).toBeVisible()
+      expect(await link.evaluate((el) => el.getClientRects().length)).toBe(1)
+    })
+  })
 })

@@ -13,6 +13,7 @@ describe('NumberedMenuTile', () => {
       props: { number: 2, icon: 'gift-o', title: '专属客服', route: '/kefu/index' },
     })
     expect(tile.text()).toContain('2.')
+    expect([tile.element.tagName, tile.attributes('type')]).toEqual(['BUTTON', 'button'])
     expect(tile.find('.numbered-menu-tile__chevron').exists()).toBe(true)
     await tile.trigger('click')
     expect(opened).toEqual(['/kefu/index'])
@@ -21,6 +22,7 @@ describe('NumberedMenuTile', () => {
   it('with an empty route shows no chevron and ignores taps', async () => {
     const tile = mount(NumberedMenuTile, { props: { number: 1, icon: 'gift-o', title: '免邮', route: '' } })
     expect(tile.find('.numbered-menu-tile__chevron').exists()).toBe(false)
+    expect(tile.element.tagName).toBe('DIV')
     await tile.trigger('click')
     expect(opened).toEqual([])
   })
