@@ -50,7 +50,10 @@ test.describe('wheel editor', () => {
     expect(saved.groups.map((g: { id: number }) => g.id)).toEqual([1, 3])
   })
 
-  test('at 360 px the weight handle covers neither caption, at either end of its track', async ({ page, server }) => {
+  test('at 360 px the weight handle covers neither caption, at either end of its track', async ({
+    page,
+    server,
+  }) => {
     await page.setViewportSize({ width: 360, height: 740 })
     const option = (name: string, weight: number) => ({
       id: 0,

@@ -53,7 +53,10 @@ describe('the colour picker from the keyboard', () => {
     await area.trigger('keydown', { key: 'ArrowLeft', shiftKey: true })
     await area.trigger('keydown', { key: 'ArrowDown', shiftKey: true })
     expect(area.attributes('aria-valuetext')).toBe('饱和度90%，亮度90%')
-    await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     // hue 120°, saturation 0.9, value 0.9: rgb(23, 230, 23)
     expect(entry.close).toHaveBeenCalledWith(0xff17e617)
     wrapper.unmount()

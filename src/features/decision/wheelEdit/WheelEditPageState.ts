@@ -137,7 +137,9 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
 
   /** Shown under an option whose weight the backend would refuse (one that came with the wheel). */
   function weightProblem(item: WheelItem): string | undefined {
-    return Number.isInteger(item.weight) && item.weight >= 1 && item.weight <= 100 ? undefined : WEIGHT_REFUSAL
+    return Number.isInteger(item.weight) && item.weight >= 1 && item.weight <= 100
+      ? undefined
+      : WEIGHT_REFUSAL
   }
 
   /** The notice that keeps the wheel from being saved, if any. */

@@ -55,7 +55,10 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   /** the wheel a spin is drawn from, held from its request until the wheel stops */
   const spun = shallowRef<Wheel>()
   const heldWheel = computed(
-    () => (chosenId.value === undefined ? undefined : store.wheel(chosenId.value)) ?? store.defaultWheel ?? preset,
+    () =>
+      (chosenId.value === undefined ? undefined : store.wheel(chosenId.value)) ??
+      store.defaultWheel ??
+      preset,
   )
   // a wheel that changes during a spin shows once the wheel stops
   const wheel = computed(() => spun.value ?? heldWheel.value)
