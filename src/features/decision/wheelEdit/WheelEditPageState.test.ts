@@ -300,8 +300,10 @@ describe('saving and leaving', () => {
     const food = { id: 1, label: '吃饭', color: '' }
     const trip = { id: 2, label: '出行', color: '' }
     const stale = wheelOf(2, ['a', 'b'], { groups: [food] })
-    useWheelStore().put(structuredClone(stale))
+    useWheelStore().put({ ...structuredClone(stale), title: '已改名' })
     const { state } = editor(stale)
+    // the editor starts from the wheel as the store holds it
+    expect(state.titleInput.value).toBe('已改名')
     useWheelStore().setWheelGroups(2, [food, trip])
     state.setTitle('改了')
     state.saveEditedWheel()

@@ -212,7 +212,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     // this page's edits go to the store only with a save
     wheel.value = copyWheel(store.wheel(argument.id) ?? argument)
     Log.logDebug('wheel: ' + argument.id)
-    titleInput.value = argument.title
+    titleInput.value = wheel.value.title
     pageTitle.value = '修改转盘'
     assignDefaultColors()
   } else if (isWheelTemplate(argument)) {

@@ -163,7 +163,7 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     void restoreRequest.run(() => store.resetWheel(wheelId))
   }
 
-  /** The editor edits the store's wheel; its save reaches the panel through the store. */
+  /** The editor starts from the store's wheel; its save reaches the panel through the store. */
   function openWheelEditor(): void {
     if (spinLock.value) return
     void open('/decision/wheel/edit', wheel.value)
