@@ -1,5 +1,5 @@
 import { expect, mainTabs, test } from './fixtures'
-import { backend, coinsOf, notice, openWheelTab, routePage } from './decisionSupport'
+import { backend, coinsOf, notice, OWNER, openWheelTab, routePage } from './decisionSupport'
 
 test.describe('wheel editor', () => {
   test('edits the shown wheel from its title; the panel shows the saved edits', async ({ page, server }) => {
@@ -48,6 +48,45 @@ test.describe('wheel editor', () => {
     await expect(panel.getByRole('button', { name: '今晚吃什么？' })).toBeVisible()
     const saved = await backend(server, '/wheel/101/info')
     expect(saved.groups.map((g: { id: number }) => g.id)).toEqual([1, 3])
+  })
+
+  test('at 360 px the weight handle covers neither caption, at either end of its track', async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 })
+    const option = (name: string, weight: number) => ({
+      id: 0,
+      name,
+      weight,
+      weightCustom: true,
+      color: '',
+      colorCustom: false,
+      fontColorBlack: false,
+    })
+    const saved = await server.app.inject({
+      method: 'POST',
+      url: '/oapi/wheel/save',
+      headers: { 'x-auth-token': OWNER },
+      payload: { id: 101, title: '今天吃什么？', groups: [], items: [option('甲', 100), option('乙', 1)] },
+    })
+    expect(saved.json().code).toBe(0)
+    const panel = await openWheelTab(page)
+    await panel.getByRole('button', { name: '今天吃什么？' }).tap()
+    const rows = routePage(page, '/decision/wheel/edit').locator('[data-option-row]')
+    await expect(rows).toHaveCount(2)
+    for (const row of await rows.all()) {
+      const handle = (await row.locator('.weight-slider__label').boundingBox())!
+      for (const caption of ['权重', '黑色字体']) {
+        const box = (await row.getByText(caption, { exact: true }).boundingBox())!
+        const apart =
+          handle.x + handle.width <= box.x ||
+          box.x + box.width <= handle.x ||
+          handle.y + handle.height <= box.y ||
+          box.y + box.height <= handle.y
+        expect(apart, caption).toBe(true)
+      }
+    }
   })
 
   test('after an option is deleted and the wheel saved, a slice tap switches off that very option', async ({

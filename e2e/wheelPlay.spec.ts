@@ -120,7 +120,9 @@ test.describe('wheel play', () => {
           const turn = new DOMMatrix(getComputedStyle(label).transform)
           const [x0, x1] = [span.offsetLeft, span.offsetLeft + span.offsetWidth]
           // the label turns about the middle of its left edge, which sits on the hub
-          const [y0, y1] = [span.offsetTop, span.offsetTop + span.offsetHeight].map((y) => y - label.offsetHeight / 2)
+          const [y0, y1] = [span.offsetTop, span.offsetTop + span.offsetHeight].map(
+            (y) => y - label.offsetHeight / 2,
+          )
           return {
             size: parseFloat(getComputedStyle(span).fontSize),
             width: span.offsetWidth,

@@ -67,7 +67,7 @@ export const CoinSkinSchema = v.pipe(
 export type CoinSkin = v.InferOutput<typeof CoinSkinSchema>
 
 /** An unsaved wheel has id 0; the editor treats -99999 the same. */
-export function isNewWheel(wheel: Wheel): boolean {
+export function isNewWheel(wheel: Pick<Wheel, 'id'>): boolean {
   return wheel.id === 0 || wheel.id === -99999
 }
 

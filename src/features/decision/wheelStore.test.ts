@@ -38,7 +38,9 @@ describe('the wheel store', () => {
 
   it('applies only the newest answer of overlapping list loads', async () => {
     const older = deferred<ReturnType<typeof wheelOf>[]>()
-    vi.mocked(api.fetchWheels).mockReturnValueOnce(older.promise).mockResolvedValueOnce([wheelOf(9, ['a'])])
+    vi.mocked(api.fetchWheels)
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce([wheelOf(9, ['a'])])
     const store = useWheelStore()
     void store.loadWheels()
     await store.loadWheels()

@@ -76,7 +76,7 @@ export const useWheelStore = defineStore('wheels', () => {
    * the backend knows, whatever the editing screen saw when it opened.
    */
   async function saveWheel(edited: Pick<Wheel, 'id' | 'title' | 'items'>): Promise<boolean> {
-    const held = isNewWheel(edited as Wheel) ? undefined : wheels.get(edited.id)
+    const held = isNewWheel(edited) ? undefined : wheels.get(edited.id)
     const saved: Wheel = {
       ...(held ?? { defaultFlag: false, skinId: 0 }),
       id: edited.id,

@@ -42,10 +42,6 @@ export function skinForId(skins: readonly WheelSkin[], id: number): WheelSkin {
   return skins.find((skin) => skin.id === id) ?? skins[0]
 }
 
-export function hasLocalSkin(skins: readonly WheelSkin[], id: number): boolean {
-  return skins.some((skin) => skin.id === id)
-}
-
 /** Geometry of a centre button of size a: the circle's diameter b and the pointer's size c. */
 export function spinButtonGeometry(size: number): { circle: number; pointer: number } {
   const circle = size - size / 6

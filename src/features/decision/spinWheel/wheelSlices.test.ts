@@ -66,7 +66,8 @@ describe('slices', () => {
         const [nx, ny] = [y1 - y2, x2 - x1]
         const project = (p: number[][]) => p.map(([x, y]) => x * nx + y * ny)
         const [pa, pb] = [project(a), project(b)]
-        if (Math.max(...pa) <= Math.min(...pb) + 1e-6 || Math.max(...pb) <= Math.min(...pa) + 1e-6) return false
+        if (Math.max(...pa) <= Math.min(...pb) + 1e-6 || Math.max(...pb) <= Math.min(...pa) + 1e-6)
+          return false
       }
     return true
   }
@@ -74,7 +75,9 @@ describe('slices', () => {
   it.each([2, 8, 20, 40, 50].flatMap((count) => [196, 160].map((radius) => [count, radius])))(
     'no two names of a wheel of %i options overlap at radius %i, and each has room for a character',
     (count, radius) => {
-      const names = Array.from({ length: count }, (_, i) => (i % 2 ? '火锅' : '一个很长很长很长的选项名字' + i))
+      const names = Array.from({ length: count }, (_, i) =>
+        i % 2 ? '火锅' : '一个很长很长很长的选项名字' + i,
+      )
       const boxes = names.map((name, i) => nameBox(i, count, radius, name))
       for (let i = 0; i < count; i++) {
         const { inset, fontSize } = sliceLabelLayout(names[i], count, radius)

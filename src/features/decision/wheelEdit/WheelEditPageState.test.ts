@@ -300,31 +300,40 @@ describe('saving and leaving', () => {
     const food = { id: 1, label: '吃饭', color: '' }
     const trip = { id: 2, label: '出行', color: '' }
     const stale = wheelOf(2, ['a', 'b'], { groups: [food] })
-    useWheelStore().put(structuredClone(stale))
+    useWheelStore().put({ ...structuredClone(stale), title: '已改名' })
     const { state } = editor(stale)
+    // the editor starts from the wheel as the store holds it
+    expect(state.titleInput.value).toBe('已改名')
     useWheelStore().setWheelGroups(2, [food, trip])
     state.setTitle('改了')
     state.saveEditedWheel()
     await flush()
-    expect(vi.mocked(api.saveWheel).mock.calls[0][0]).toMatchObject({ id: 2, title: '改了', groups: [food, trip] })
+    expect(vi.mocked(api.saveWheel).mock.calls[0][0]).toMatchObject({
+      id: 2,
+      title: '改了',
+      groups: [food, trip],
+    })
   })
 
   it.each([
     [0, '第2个选项的权重需在1到100之间'],
     [-3, '第2个选项的权重需在1到100之间'],
     [1, undefined],
-  ])('an option of weight %i that came with the wheel: says so under it and on save', async (weight, refusal) => {
-    const { state } = editor(wheelOf(2, ['a', { name: 'b', weight, weightCustom: true }]))
-    const [first, second] = state.wheel.value.items
-    expect(state.weightProblem(first)).toBeUndefined()
-    expect(state.weightProblem(second)).toBe(refusal && '权重需在1到100之间')
-    state.saveEditedWheel()
-    await flush()
-    if (refusal) expect(showNotice).toHaveBeenCalledWith('提示', refusal)
-    expect(api.saveWheel).toHaveBeenCalledTimes(refusal ? 0 : 1)
-    state.setOptionWeight(second, 5)
-    expect(state.weightProblem(second)).toBeUndefined()
-  })
+  ])(
+    'an option of weight %i that came with the wheel: says so under it and on save',
+    async (weight, refusal) => {
+      const { state } = editor(wheelOf(2, ['a', { name: 'b', weight, weightCustom: true }]))
+      const [first, second] = state.wheel.value.items
+      expect(state.weightProblem(first)).toBeUndefined()
+      expect(state.weightProblem(second)).toBe(refusal && '权重需在1到100之间')
+      state.saveEditedWheel()
+      await flush()
+      if (refusal) expect(showNotice).toHaveBeenCalledWith('提示', refusal)
+      expect(api.saveWheel).toHaveBeenCalledTimes(refusal ? 0 : 1)
+      state.setOptionWeight(second, 5)
+      expect(state.weightProblem(second)).toBeUndefined()
+    },
+  )
 
   it('shows no prompt once the page has gone', async () => {
     const { state, scope } = editor(wheelOf(2, ['a', 'b']))

@@ -137,7 +137,9 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
 
   /** Shown under an option whose weight the backend would refuse (one that came with the wheel). */
   function weightProblem(item: WheelItem): string | undefined {
-    return Number.isInteger(item.weight) && item.weight >= 1 && item.weight <= 100 ? undefined : WEIGHT_REFUSAL
+    return Number.isInteger(item.weight) && item.weight >= 1 && item.weight <= 100
+      ? undefined
+      : WEIGHT_REFUSAL
   }
 
   /** The notice that keeps the wheel from being saved, if any. */
@@ -210,7 +212,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     // this page's edits go to the store only with a save
     wheel.value = copyWheel(store.wheel(argument.id) ?? argument)
     Log.logDebug('wheel: ' + argument.id)
-    titleInput.value = argument.title
+    titleInput.value = wheel.value.title
     pageTitle.value = '修改转盘'
     assignDefaultColors()
   } else if (isWheelTemplate(argument)) {

@@ -40,7 +40,11 @@ export function useWheelGroupPageState(argument: unknown) {
     if (ticked && !isLinked(group)) store.setWheelGroups(wheelId, [...carried, { ...group }])
     if (!ticked) {
       const at = carried.findIndex((g) => g.id === group.id)
-      if (at >= 0) store.setWheelGroups(wheelId, carried.filter((_, i) => i !== at))
+      if (at >= 0)
+        store.setWheelGroups(
+          wheelId,
+          carried.filter((_, i) => i !== at),
+        )
     }
   }
 
@@ -73,6 +77,7 @@ export function useWheelGroupPageState(argument: unknown) {
       linksSaving = false
     }
   }
+
   function changeLink(ticked: boolean, group: WheelGroup): void {
     toggleGroupLink(ticked, group)
     void saveGroupLinks()

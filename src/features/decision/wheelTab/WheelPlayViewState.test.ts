@@ -385,7 +385,11 @@ describe('slices, restore and settings', () => {
     expect(vi.mocked(open).mock.calls[0][0]).toBe('/decision/wheel/edit')
     expect(vi.mocked(open).mock.calls[0][1]).toStrictEqual(state.wheel.value)
     vi.mocked(api.saveWheelSkin).mockResolvedValue(true)
-    vi.mocked(open).mockImplementationOnce(async () => useWheelStore().saveWheelSkin(6, 2).then(() => 2))
+    vi.mocked(open).mockImplementationOnce(async () =>
+      useWheelStore()
+        .saveWheelSkin(6, 2)
+        .then(() => 2),
+    )
     await state.openWheelSkins()
     expect(open).toHaveBeenLastCalledWith('/decision/wheel/skin', 6)
     expect(state.currentSkin.value.id).toBe(2)

@@ -55,7 +55,10 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   /** the wheel a spin is drawn from, held from its request until the wheel stops */
   const spun = shallowRef<Wheel>()
   const heldWheel = computed(
-    () => (chosenId.value === undefined ? undefined : store.wheel(chosenId.value)) ?? store.defaultWheel ?? preset,
+    () =>
+      (chosenId.value === undefined ? undefined : store.wheel(chosenId.value)) ??
+      store.defaultWheel ??
+      preset,
   )
   // a wheel that changes during a spin shows once the wheel stops
   const wheel = computed(() => spun.value ?? heldWheel.value)
@@ -160,7 +163,7 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     void restoreRequest.run(() => store.resetWheel(wheelId))
   }
 
-  /** The editor edits the store's wheel; its save reaches the panel through the store. */
+  /** The editor starts from the store's wheel; its save reaches the panel through the store. */
   function openWheelEditor(): void {
     if (spinLock.value) return
     void open('/decision/wheel/edit', wheel.value)

@@ -1,0 +1,23 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import WheelSkinTile from './WheelSkinTile.vue'
+
+describe('a skin tile', () => {
+  it.each([
+    [{ id: 3, name: '星河', vipLevel: 3 }, '星河，VIP3'],
+    [{ id: 0, name: '经典', vipLevel: 0 }, '经典，免费'],
+  ])('is a button named by the skin and its price, chosen by Enter and Space too', async (info, name) => {
+    const wrapper = mount(WheelSkinTile, { props: { info } })
+    const tile = wrapper.find('[data-skin-tile]')
+    expect([tile.attributes('role'), tile.attributes('tabindex'), tile.attributes('aria-label')]).toEqual([
+      'button',
+      '0',
+      name,
+    ])
+    await tile.trigger('keydown', { key: 'Enter' })
+    await tile.trigger('keydown', { key: ' ' })
+    await tile.trigger('click')
+    expect(wrapper.emitted('tap')).toHaveLength(3)
+  })
+})
