@@ -91,7 +91,8 @@ const cases: Case[] = [
     what: 'apply for after-sales',
     reach: async (page) => button(await openOrderTab(page, '待收货', 2), '申请售后'),
     confirm: (page) => button(routePage(page, '/order/after/submit'), '提交'),
-    fill: (page) => routePage(page, '/order/after/submit').locator('textarea[name=reason]').fill('少了一件娃娃'),
+    fill: (page) =>
+      routePage(page, '/order/after/submit').locator('textarea[name=reason]').fill('少了一件娃娃'),
     acted: sentOrNoticed(/^\/oapi\/order\/after\/sale$/),
   },
   {
@@ -130,7 +131,10 @@ const cases: Case[] = [
   {
     what: 'delete a wheel',
     reach: async (page) =>
-      button((await openWheelList(page)).locator('[data-wheel-tile]').filter({ hasText: '要不要去运动？' }), '删除'),
+      button(
+        (await openWheelList(page)).locator('[data-wheel-tile]').filter({ hasText: '要不要去运动？' }),
+        '删除',
+      ),
     confirm: (page) => button(modal(page), '确定'),
     acted: sentOrNoticed(/^\/oapi\/wheel\/\d+\/delete$/),
   },
@@ -138,7 +142,11 @@ const cases: Case[] = [
     what: 'delete a label group',
     reach: async (page) => {
       const list = await openWheelList(page)
-      await list.locator('[data-wheel-tile]').filter({ hasText: '谁去买奶茶？' }).getByRole('button', { name: '无' }).tap()
+      await list
+        .locator('[data-wheel-tile]')
+        .filter({ hasText: '谁去买奶茶？' })
+        .getByRole('button', { name: '无' })
+        .tap()
       return routePage(page, '/decision/wheel/group').locator('[data-group-row]').first().getByLabel('删除')
     },
     confirm: (page) => button(modal(page), '确定'),
@@ -159,7 +167,8 @@ const cases: Case[] = [
       return button(routePage(page, '/tween/index'), '关闭青少年模式')
     },
     confirm: (page) => button(routePage(page, '/tween/close'), '关闭青少年模式'),
-    fill: (page) => typeDigits(page, routePage(page, '/tween/close').getByRole('group', { name: '密码' }), '2580'),
+    fill: (page) =>
+      typeDigits(page, routePage(page, '/tween/close').getByRole('group', { name: '密码' }), '2580'),
     acted: sentOrNoticed(/^\/oapi\/user\/teen\/close\/pwd$/),
   },
 ]

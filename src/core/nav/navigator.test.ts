@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { dismissNotice, resetNotices, showNotice } from '../ui/notice'
-import { back, close, closeWithAbove, configureRoutes, navStack, open, openOverlay, replace, replaceAll, resetNavigation, type RouteDef } from './navigator'
+import { currentNotice, dismissNotice, resetNotices, showNotice } from '../ui/notice'
+import {
+  back,
+  close,
+  closeWithAbove,
+  configureRoutes,
+  navStack,
+  open,
+  openOverlay,
+  replace,
+  replaceAll,
+  resetNavigation,
+  type RouteDef,
+} from './navigator'
 import { parseRouteName, routeWithQuery } from './routeName'
 
 const Blank = defineComponent({ render: () => null })
@@ -38,22 +50,45 @@ describe('open', () => {
     await expect(chosen).resolves.toEqual({ id: 7 })
   })
 
-  it('holds the result until the work the screen reports has settled, also when that work fails', async () => {
-    for (const outcome of ['answered', 'failed'] as const) {
+  it.each([
+    ['answered', 'answered'],
+    ['answered', 'failed'],
+    ['failed', 'answered'],
+  ] as const)(
+    'holds the result until every work the screen reported has settled (%s, then %s)',
+    async (firstOutcome, secondOutcome) => {
       const result = open('/address/list')
-      let finish!: () => void
-      let fail!: (e: Error) => void
-      const work = new Promise<void>((resolve, reject) => ((finish = resolve), (fail = reject)))
-      navStack()[1].holdResult(work)
+      const works = [0, 1].map(() => {
+        let finish!: () => void
+        let fail!: (e: Error) => void
+        const promise = new Promise<void>((resolve, reject) => ((finish = resolve), (fail = reject)))
+        return {
+          promise,
+          settle: (outcome: 'answered' | 'failed') =>
+            outcome === 'answered' ? finish() : fail(new Error('x')),
+        }
+      })
+      for (const work of works) navStack()[1].holdResult(work.promise)
       let completed = false
       void result.then(() => (completed = true))
       navStack()[1].close('left')
-      await Promise.resolve()
+      expect(names()).toEqual(['/'])
+      await vi.advanceTimersByTimeAsync(60_000)
       expect(completed).toBe(false)
-      if (outcome === 'answered') finish()
-      else fail(new Error('x'))
+      works[0].settle(firstOutcome)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(completed).toBe(false)
+      works[1].settle(secondOutcome)
       await expect(result).resolves.toBe('left')
-    }
+    },
+  )
+
+  it('a work reported after the entry has closed does not hold its result', async () => {
+    const result = open('/address/list')
+    const entry = navStack()[1]
+    entry.close('left')
+    entry.holdResult(new Promise(() => undefined))
+    await expect(result).resolves.toBe('left')
   })
 
   it('ignores an unknown route', async () => {
@@ -82,8 +117,25 @@ describe('back', () => {
     showNotice('提示', '一')
     back()
     expect(names()).toEqual(['/', '/tabs'])
+    vi.advanceTimersByTime(1000)
     back()
     expect(names()).toEqual(['/'])
+  })
+
+  it('is taken by a notice still sliding out, until it has gone', () => {
+    void open('/tabs')
+    void open('/login')
+    showNotice('提示', '一')
+    vi.advanceTimersByTime(2000)
+    expect(currentNotice.value).toBeNull()
+    back()
+    expect(names()).toEqual(['/', '/tabs', '/login'])
+    vi.advanceTimersByTime(999)
+    back()
+    expect(names()).toEqual(['/', '/tabs', '/login'])
+    vi.advanceTimersByTime(1)
+    back()
+    expect(names()).toEqual(['/', '/tabs'])
   })
 
   it('never closes the last page', () => {

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { Log } from '../log'
-import { dismissNotice } from '../ui/notice'
+import { dismissNotice, isNoticeOnScreen } from '../ui/notice'
 import { parseRouteName } from './routeName'
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
@@ -187,9 +187,15 @@ export function replaceAll<T = unknown>(name: string, argument?: unknown): Promi
   return result as Promise<T | undefined>
 }
 
-/** The player's back: closes a shown notice, otherwise the top entry when there is one below it and its guard lets it go. */
+/**
+ * The player's back: a notice on screen takes it (closed, or left to finish sliding out); otherwise the top entry
+ * goes, when there is one below it and its guard lets it go.
+ */
 export function back(result?: unknown): void {
-  if (dismissNotice()) return
+  if (isNoticeOnScreen()) {
+    dismissNotice()
+    return
+  }
   const current = top()
   if (stack.length < 2 || !current) return
   if (current.backGuard && !current.backGuard()) return

@@ -7,9 +7,10 @@ import { vAppearGuard } from './appearGuard'
 const Guarded = defineComponent({
   props: { onPress: { type: Function, required: true } },
   setup: (props) => () =>
-    withDirectives(h('div', [h('button', { onClick: () => props.onPress(), onPointerdown: () => props.onPress('down') })]), [
-      [vAppearGuard],
-    ]),
+    withDirectives(
+      h('div', [h('button', { onClick: () => props.onPress(), onPointerdown: () => props.onPress('down') })]),
+      [[vAppearGuard]],
+    ),
 })
 
 function setUp() {
@@ -22,7 +23,8 @@ function setUp() {
 
 const pointerDown = (el: Element) =>
   el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, pointerId: 1 }))
-const pointerClick = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))
+const pointerClick = (el: Element) =>
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))
 const tap = (el: Element) => {
   pointerDown(el)
   pointerClick(el)
@@ -88,7 +90,11 @@ describe('appear guard', () => {
       [Infinity, 1500],
     ]) {
       let finish!: () => void
-      const animation = animationOf('van-popup van-popup-slide-bottom-enter-active', 300, new Promise<void>((resolve) => (finish = resolve)))
+      const animation = animationOf(
+        'van-popup van-popup-slide-bottom-enter-active',
+        300,
+        new Promise<void>((resolve) => (finish = resolve)),
+      )
       vi.spyOn(HTMLElement.prototype, 'getAnimations').mockReturnValue([animation as unknown as Animation])
       if (Number.isFinite(endsAtMs)) setTimeout(() => finish(), endsAtMs)
       const { button, clicks, wrapper } = setUp()

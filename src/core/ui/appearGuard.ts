@@ -18,7 +18,14 @@ interface GuardState {
 
 const states = new WeakMap<HTMLElement, GuardState>()
 
-const PRESS_FOLLOW_UPS = ['pointerup', 'pointercancel', 'touchstart', 'touchend', 'mousedown', 'mouseup'] as const
+const PRESS_FOLLOW_UPS = [
+  'pointerup',
+  'pointercancel',
+  'touchstart',
+  'touchend',
+  'mousedown',
+  'mouseup',
+] as const
 
 function swallow(event: Event): void {
   event.stopPropagation()
@@ -53,8 +60,12 @@ function waitUntilReady(el: HTMLElement, state: GuardState): void {
     // by now an enter transition has started (it starts a frame or two after mounting); wait for its end
     const running = runningEnterAnimations(el)
     if (running.length === 0) return becomeReady()
-    const longest = new Promise<void>((resolve) => (state.timer = setTimeout(resolve, LONGEST_WAIT_MS - READY_AFTER_MS)))
-    void Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), longest]).then(becomeReady)
+    const longest = new Promise<void>(
+      (resolve) => (state.timer = setTimeout(resolve, LONGEST_WAIT_MS - READY_AFTER_MS)),
+    )
+    void Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), longest]).then(
+      becomeReady,
+    )
   }, READY_AFTER_MS)
 }
 
