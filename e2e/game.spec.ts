@@ -288,3 +288,26 @@ test.describe('game room, answers and taps out of step', () => {
   })
 })
 
+
+test.describe('game room in landscape', () => {
+  test.use({ viewport: { width: 863, height: 360 } })
+
+  test('the unfolded settings stay below the title bar, clear of the badges, and the music switch takes its tap', async ({ page }) => {
+    const room = await enterRoom(page)
+    await room.getByTestId('settings-fold').tap()
+    const music = room.getByTestId('music-switch')
+    await expect(music).toBeVisible()
+    const titleBar = (await room.locator('.van-nav-bar').boundingBox())!
+    const boxes = [music, room.getByTestId('sound-switch'), room.getByTestId('video-refresh'), room.getByTestId('settings-fold')]
+    const badges = [room.getByTestId('backpack-badge'), room.getByTestId('guarantee-badge'), room.getByTestId('viewers-bar')]
+    const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+    for (const button of boxes) {
+      const box = (await button.boundingBox())!
+      expect(box.y).toBeGreaterThanOrEqual(titleBar.y + titleBar.height)
+      for (const badge of badges) expect(overlaps(box, (await badge.boundingBox())!)).toBe(false)
+    }
+    await music.tap()
+    await expect(music).toHaveAttribute('aria-label', '打开音乐')
+  })
+})
