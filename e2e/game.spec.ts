@@ -255,6 +255,22 @@ test.describe('game room, answers and taps out of step', () => {
     })
   }
 
+  test('a double tap on "开始游戏" starts the game and moves nothing: the second tap does not reach the pad', async ({ page, server }) => {
+    const game = gameControls(server.app)
+    const room = await enterRoom(page)
+    const box = (await room.getByTestId('start-game').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await room.getByTestId('control-pad').waitFor()
+    // the finger comes down again where the button was, where the pad now shows "右"
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(1500)
+    expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
+    // a press once the pad has settled goes through
+    await page.touchscreen.tap(x, y)
+    await expect.poll(async () => (await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop', 'right', 'stop'])
+  })
+
   test('two prize cards tapped 40 ms apart open one room', async ({ page }) => {
     await signIn(page)
     const home = mainTabs(page).getByTestId('home-tab')
