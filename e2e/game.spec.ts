@@ -45,12 +45,25 @@ test.describe('game room', () => {
     const game = gameControls(server.app)
     const room = await enterRoom(page)
     await expect(room.getByTestId('room-balance')).toHaveText('1280')
+    // every pad that appears is counted: the start's answer and the server's "start" make one
+    await page.evaluate(() => {
+      const w = window as unknown as { pads: number }
+      w.pads = 0
+      new MutationObserver((records) => {
+        for (const r of records)
+          r.addedNodes.forEach((n) => {
+            if (n instanceof HTMLElement && n.matches('[data-testid="control-pad"]')) w.pads++
+          })
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     await room.getByTestId('start-game').tap()
     await expect(room.getByTestId('ready-go')).toBeVisible()
     await expect(room.getByTestId('control-pad')).toBeVisible()
     await expect(room.getByTestId('play-countdown')).toContainText('32')
     await expect(room.getByTestId('play-countdown')).toContainText('30', { timeout: 4000 })
     await expect(room.getByTestId('ready-go')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { pads: number }).pads)).toBe(1)
+    expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
     await expect(room.getByTestId('current-player')).toContainText('抓抓小能手')
     // the balance the room refreshed after the start shows once the start panel is back
     await game.inject(ROOM, 'game_end')
@@ -66,6 +79,22 @@ test.describe('game room', () => {
     await expect
       .poll(async () => (await game.frames(ROOM)).frames.map((f) => `${f.uid}:${f.text}`))
       .toEqual([`${ME}:right`, `${ME}:stop`, `${ME}:left`, `${ME}:stop`])
+  })
+
+  test('the arrow keys steer like the pad and Space grabs, with the same frames', async ({ page, server }) => {
+    const game = gameControls(server.app)
+    const room = await startGame(page)
+    await expect.poll(async () => (await game.frames(ROOM)).frames.length).toBe(2)
+    await page.keyboard.down('ArrowLeft')
+    await expect(room.getByTestId('pad-left')).toHaveClass(/game-pad__move--pressed/)
+    await page.keyboard.up('ArrowLeft')
+    await page.keyboard.press('ArrowUp')
+    await game.forceResult(ROOM, '0')
+    await page.keyboard.press(' ')
+    await expect
+      .poll(async () => (await game.frames(ROOM)).frames.map((f) => f.text))
+      .toEqual(['right', 'stop', 'left', 'stop', 'up', 'stop', 'grab'])
+    await expect(page.getByTestId('game-result')).toBeVisible()
   })
 
   test('a grab with a forced catch shows the catch with its countdown; "下次再战" ends the game', async ({ page, server, controls }) => {
@@ -127,10 +156,29 @@ test.describe('game room', () => {
     expect(seconds).toBeGreaterThan(20)
   })
 
-  test('a socket the server closes: the notice, the room closes, nothing is paid', async ({ page, server, controls }) => {
+  test('a socket the server closes: the notice, the room closes, and a tap on "开始游戏" in that moment pays nothing', async ({
+    page,
+    server,
+    controls,
+  }) => {
     const game = gameControls(server.app)
+    await page.addInitScript(() => {
+      // the room's socket, so the test can tap in the very task in which it closes
+      const Native = window.WebSocket
+      window.WebSocket = class extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols)
+          ;(window as unknown as { gameSocket: WebSocket }).gameSocket = this
+        }
+      }
+    })
     const room = await enterRoom(page)
     await expect(room.getByTestId('start-game')).toBeEnabled()
+    await page.evaluate(() => {
+      const socket = (window as unknown as { gameSocket: WebSocket }).gameSocket
+      // runs after the room's own close handler, before the screen has redrawn
+      socket.addEventListener('close', () => (document.querySelector('[data-testid="start-game"]') as HTMLButtonElement).click())
+    })
     await game.closeSockets(ROOM)
     await expect(notice(page)).toHaveText('游戏连接已断开，请重新进入房间')
     await expect(room).toHaveCount(0)
@@ -166,5 +214,116 @@ test.describe('game room recharge', () => {
     await expect(page.locator('.modal-dialog')).toContainText('恭喜您，支付成功！')
     await page.locator('.modal-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(sheet.getByTestId('coin-mark')).toHaveText('金币充足')
+  })
+})
+
+/** The /game/start answer reaches the page `ms` after the server has answered (and started the game). */
+async function holdStartAnswer(page: Page, ms: number) {
+  await page.route('**/oapi/game/start', async (route) => {
+    const response = await route.fetch()
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.fulfill({ response })
+  })
+}
+
+test.describe('game room, answers and taps out of step', () => {
+  for (const [hold, when] of [
+    [6000, 'after the result and "下次再战"'],
+    [1500, 'after the grab'],
+  ] as const) {
+    test(`a start answer that arrives ${when} brings no second pad and moves nothing`, async ({ page, server }) => {
+      const game = gameControls(server.app)
+      await holdStartAnswer(page, hold)
+      const room = await enterRoom(page)
+      await room.getByTestId('start-game').tap()
+      const answered = page.waitForResponse('**/oapi/game/start')
+      await expect(room.getByTestId('control-pad')).toBeVisible()
+      await game.forceResult(ROOM, '0')
+      await room.getByTestId('pad-grab').tap()
+      await expect(room.getByTestId('waiting-panel')).toHaveText('等待游戏结果中...')
+      if (hold > 3000) {
+        await page.getByTestId('result-end').tap()
+        await expect(room.getByTestId('start-game')).toBeVisible()
+      }
+      await answered
+      await page.waitForTimeout(1000)
+      await expect(room.getByTestId('control-pad')).toHaveCount(0)
+      await expect(room.getByTestId('ready-go')).toHaveCount(0)
+      expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['grab'])
+      if (hold > 3000) await expect(room.getByTestId('start-game')).toBeVisible()
+      else await expect(page.getByTestId('game-result')).toBeVisible()
+    })
+  }
+
+  test('a double tap on "开始游戏" starts the game and moves nothing: the second tap does not reach the pad', async ({ page, server }) => {
+    const game = gameControls(server.app)
+    const room = await enterRoom(page)
+    const box = (await room.getByTestId('start-game').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await room.getByTestId('control-pad').waitFor()
+    // the finger comes down again where the button was, where the pad now shows "右"
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(1500)
+    expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
+    // a press once the pad has settled goes through
+    await page.touchscreen.tap(x, y)
+    await expect.poll(async () => (await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop', 'right', 'stop'])
+  })
+
+  test('two prize cards tapped 40 ms apart open one room', async ({ page }) => {
+    await signIn(page)
+    const home = mainTabs(page).getByTestId('home-tab')
+    const cards = [home.locator('[data-prize="2"]'), home.locator('[data-prize="3"]')]
+    await expect(cards[1]).toBeVisible()
+    const [first, second] = await Promise.all(cards.map(async (c) => (await c.boundingBox())!))
+    await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2)
+    await page.waitForTimeout(40)
+    await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2)
+    const room = page.locator('[data-route="/game/index"]')
+    await expect(room.getByTestId('start-game')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(room).toHaveCount(1)
+  })
+
+  test('the idle prompt waits while the player is in the recharge sheet, and comes once it has closed', async ({ page }) => {
+    await page.clock.install()
+    const room = await enterRoom(page)
+    await room.getByTestId('room-recharge').tap()
+    const sheet = page.getByTestId('room-recharge-sheet')
+    await expect(sheet).toBeVisible()
+    await page.clock.fastForward('05:20')
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('idle-prompt')).toHaveCount(0)
+    await expect(sheet).toBeVisible()
+    await expect(room).toHaveCount(1)
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await page.clock.fastForward('05:20')
+    await expect(page.getByTestId('idle-prompt')).toBeVisible()
+  })
+})
+
+
+test.describe('game room in landscape', () => {
+  test.use({ viewport: { width: 863, height: 360 } })
+
+  test('the unfolded settings stay below the title bar, clear of the badges, and the music switch takes its tap', async ({ page }) => {
+    const room = await enterRoom(page)
+    await room.getByTestId('settings-fold').tap()
+    const music = room.getByTestId('music-switch')
+    await expect(music).toBeVisible()
+    const titleBar = (await room.locator('.van-nav-bar').boundingBox())!
+    const boxes = [music, room.getByTestId('sound-switch'), room.getByTestId('video-refresh'), room.getByTestId('settings-fold')]
+    const badges = [room.getByTestId('backpack-badge'), room.getByTestId('guarantee-badge'), room.getByTestId('viewers-bar')]
+    const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+    for (const button of boxes) {
+      const box = (await button.boundingBox())!
+      expect(box.y).toBeGreaterThanOrEqual(titleBar.y + titleBar.height)
+      for (const badge of badges) expect(overlaps(box, (await badge.boundingBox())!)).toBe(false)
+    }
+    await music.tap()
+    await expect(music).toHaveAttribute('aria-label', '打开音乐')
   })
 })

@@ -1,6 +1,7 @@
 // Browser benchmark of the game room (not a test): over 200 presses of a direction button, the time from
 // pointerdown to the command frame arriving at the demo server; and the room's display frames, idle and
-// during a game. Everything runs twice: with Chromium's CPU at full speed and slowed 4×.
+// during a game. Everything runs with Chromium's CPU at full speed and slowed 4×, three times each: each figure
+// is printed as the median of the runs with their range, as single runs of the slowed CPU swing widely.
 // Run `npm run build` first, then `npm run bench:room`.
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -18,6 +19,7 @@ const FRAME_WAIT_MS = 5000
 const PAGE_TIMER_RESOLUTION_MS = 0.1
 const ROOM = 'R1001'
 const CPU_RATES = [1, 4]
+const RUNS_PER_RATE = 3
 
 const preciseNow = () => performance.timeOrigin + performance.now()
 
@@ -29,12 +31,28 @@ function percentile(values: number[], p: number): number {
 /** a time measured with the page's clock: at its resolution it says no more than that */
 const pageMs = (ms: number) =>
   // two stamps one step apart differ by the step give or take the last bits of a double
-  ms <= PAGE_TIMER_RESOLUTION_MS + 1e-6 ? `< ${PAGE_TIMER_RESOLUTION_MS} ms` : `${ms.toFixed(2)} ms`
+  ms <= PAGE_TIMER_RESOLUTION_MS + 1e-6 ? `≤ ${PAGE_TIMER_RESOLUTION_MS} ms` : `${ms.toFixed(2)} ms`
 
-const spread = (values: number[], ps = [0.5, 0.99]) => ps.map((p) => `p${p * 100} ${pageMs(percentile(values, p))}`).join(', ')
+const median = (values: number[]) => percentile(values, 0.5)
 
-const frameLine = (intervals: number[]) =>
-  `${spread(intervals)}, ${intervals.filter((ms) => ms > LONG_FRAME_MS).length} of ${intervals.length} frames longer than ${LONG_FRAME_MS} ms`
+/** a figure over the runs: the median of the runs, then their range */
+function overRuns(perRun: number[], show: (v: number) => string): string {
+  const [low, mid, high] = [Math.min(...perRun), median(perRun), Math.max(...perRun)].map(show)
+  return low === high ? mid : `${mid} (${low} to ${high})`
+}
+
+/** percentiles of a measurement, each over the runs */
+const spread = (runs: number[][], ps = [0.5, 0.99]) =>
+  ps.map((p) => `p${p * 100} ${overRuns(runs.map((values) => percentile(values, p)), pageMs)}`).join(', ')
+
+const frameLine = (runs: number[][]) =>
+  `${spread(runs)}, frames longer than ${LONG_FRAME_MS} ms: ${overRuns(
+    runs.map((intervals) => intervals.filter((ms) => ms > LONG_FRAME_MS).length),
+    String,
+  )} of ${overRuns(
+    runs.map((intervals) => intervals.length),
+    String,
+  )}`
 
 const COMMANDS = new Set(['left', 'right', 'up', 'down', 'stop', 'grab'])
 
@@ -203,14 +221,19 @@ if (!existsSync('dist/index.html')) {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 try {
   for (const rate of CPU_RATES) {
-    const r = await run(browser, rate)
-    console.log(rate === 1 ? 'CPU unthrottled:' : `CPU slowed ${rate}× (Emulation.setCPUThrottlingRate ${rate}):`)
-    console.log(`  presses: ${r.latencies.length}`)
-    console.log(`  pointerdown event stamped → its handler runs (the browser's input delivery): ${spread(r.delivery)}`)
-    console.log(`  pointerdown handler → WebSocket.send (the room's code): ${spread(r.inPage)}`)
-    console.log(`  pointerdown → frame at the server: ${spread(r.latencies, [0.5, 0.95, 0.99])}`)
-    console.log(`  display frames, idle room with the video running: ${frameLine(r.idleFrames)}`)
-    console.log(`  display frames, during a game while the presses run: ${frameLine(r.gameFrames)}`)
+    const runs: RunResult[] = []
+    for (let i = 0; i < RUNS_PER_RATE; i++) runs.push(await run(browser, rate))
+    const each = (pick: (r: RunResult) => number[]) => runs.map(pick)
+    console.log(
+      (rate === 1 ? 'CPU unthrottled' : `CPU slowed ${rate}× (Emulation.setCPUThrottlingRate ${rate})`) +
+        `, ${RUNS_PER_RATE} runs, median of the runs (their range):`,
+    )
+    console.log(`  presses per run: ${overRuns(each((r) => r.latencies).map((l) => l.length), String)}`)
+    console.log(`  pointerdown event stamped → its handler runs (the browser's input delivery): ${spread(each((r) => r.delivery))}`)
+    console.log(`  pointerdown handler → WebSocket.send (the room's code): ${spread(each((r) => r.inPage))}`)
+    console.log(`  pointerdown → frame at the server: ${spread(each((r) => r.latencies), [0.5, 0.95, 0.99])}`)
+    console.log(`  display frames, idle room with the video running: ${frameLine(each((r) => r.idleFrames))}`)
+    console.log(`  display frames, during a game while the presses run: ${frameLine(each((r) => r.gameFrames))}`)
   }
 } finally {
   await browser.close()

@@ -692,11 +692,18 @@ describe('idle watch', () => {
     room.stop()
   })
 
-  it("the prompt's leave makes way for the main tabs", async () => {
+  it("the prompt's leave makes way for the main tabs, and a leave after the room has gone does nothing", async () => {
     const room = openRoom()
     await settle()
     await vi.advanceTimersByTimeAsync(300_000)
-    vi.mocked(dialogs.openIdlePrompt).mock.calls[0][1]()
+    const [onClose, onLeave] = vi.mocked(dialogs.openIdlePrompt).mock.calls[0]
+    expect(room.leftForTabs).not.toHaveBeenCalled()
+    onLeave()
+    expect(room.leftForTabs).toHaveBeenCalledOnce()
+    expect(room.closed).not.toHaveBeenCalled()
+    room.stop()
+    onLeave()
+    onClose()
     expect(room.leftForTabs).toHaveBeenCalledOnce()
   })
 

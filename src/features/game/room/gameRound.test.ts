@@ -204,6 +204,18 @@ describe('what arrives for a round is applied to that round', () => {
     expect(g.round.playRound.value).toBe(2)
   })
 
+  it('a "start" from the other tab after an own round that its answer began and its "start" told is a new round', async () => {
+    const g = game()
+    const { answer, started } = pendingStart(g)
+    answer.resolve(OK)
+    await started
+    g.round.onGameStartMessage(OWN)
+    expect(g.round.playRound.value).toBe(1)
+    g.round.onGameStartMessage(OWN)
+    expect(g.round.playRound.value).toBe(2)
+    expect(g.round.playCountdownSeconds.value).toBe(32)
+  })
+
   it("a game continued in the player's other tab is the server's word: the old dialog's end keeps it and ends nothing", () => {
     const g = game()
     g.round.onGameStartMessage(OWN)

@@ -84,3 +84,26 @@ describe('pad', () => {
     expect(actions.playEffect).toHaveBeenCalledWith(RoomSounds.grab)
   })
 })
+
+describe('keys', () => {
+  it('an arrow presses and releases its direction like the pad, a held arrow repeats nothing, Space and Enter grab', () => {
+    const { actions, pad } = setup(32)
+    expect(pad.keyDown('ArrowRight', false)).toBe(true)
+    expect(pad.keyDown('ArrowRight', true)).toBe(true)
+    expect(pad.keyUp('ArrowRight')).toBe(true)
+    pad.keyDown('ArrowUp', false)
+    pad.keyUp('ArrowUp')
+    expect(actions.sendCommand.mock.calls.map(([c]) => c)).toEqual(['right', 'stop', 'up', 'stop'])
+    expect(pad.keyDown(' ', false)).toBe(true)
+    expect(pad.keyDown('Enter', false)).toBe(true)
+    expect(actions.sendCommand.mock.calls.map(([c]) => c).slice(4)).toEqual(['grab', 'grab'])
+  })
+
+  it('leaves Escape and other keys to the app', () => {
+    const { actions, pad } = setup(32)
+    expect(pad.keyDown('Escape', false)).toBe(false)
+    expect(pad.keyUp('Escape')).toBe(false)
+    expect(pad.keyDown('a', false)).toBe(false)
+    expect(actions.sendCommand).not.toHaveBeenCalled()
+  })
+})

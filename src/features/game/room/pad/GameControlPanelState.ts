@@ -13,6 +13,10 @@ export interface GameControlPanelActions {
 
 const SMALL_COUNTDOWN_BELOW = 10
 
+/** The keys that steer like the pad: the arrows move, Space and Enter grab. Escape stays the app's back. */
+const KEY_DIRECTIONS: Readonly<Record<string, Direction>> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' }
+const GRAB_KEYS = new Set([' ', 'Enter'])
+
 /** The control pad while this user plays: the play countdown and the pressed state of each direction. */
 export function useGameControlPanelState(seconds: number, actions: GameControlPanelActions) {
   const countdown = ref(seconds)
@@ -61,9 +65,30 @@ export function useGameControlPanelState(seconds: number, actions: GameControlPa
     actions.playEffect(RoomSounds.grab)
   }
 
+  /** A key goes down: an arrow presses its direction (held keys repeat nothing), a grab key grabs. Whether it was the pad's. */
+  function keyDown(key: string, repeat: boolean): boolean {
+    const direction = KEY_DIRECTIONS[key]
+    if (direction) {
+      if (!repeat && !pressed[direction]) press(direction)
+      return true
+    }
+    if (GRAB_KEYS.has(key)) {
+      if (!repeat) grab()
+      return true
+    }
+    return false
+  }
+
+  /** A key comes up: an arrow releases its direction. Whether it was the pad's. */
+  function keyUp(key: string): boolean {
+    const direction = KEY_DIRECTIONS[key]
+    if (direction) release(direction)
+    return direction !== undefined || GRAB_KEYS.has(key)
+  }
+
   onScopeDispose(stopCountdown)
 
-  return { countdown, pressed, press, release, cancel, grab }
+  return { countdown, pressed, press, release, cancel, grab, keyDown, keyUp }
 }
 
 export type GameControlPanelState = ReturnType<typeof useGameControlPanelState>
