@@ -237,7 +237,6 @@ const screens: Screen[] = [
   ...[
     '/user/vip',
     '/backpack/index',
-    '/mall/points/detail',
     '/mall/points/introduce',
     '/recharge/index',
     '/account/coin',
