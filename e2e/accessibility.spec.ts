@@ -32,21 +32,18 @@ interface Screen {
   awaitsAnswer?: boolean
 }
 
-/** Screens whose faults are being mended in another part of the app this round: who, and what. */
+/** Screens whose faults are being mended in another part of the app this round: who, and what (AXE_ALL=1 runs them too). */
 const pending: Record<string, string> = {
   'login: WeChat waiting dialog': 'overlay: the waiting dialog has no name, its tap-outside overlay is a nameless button',
   'login: slider captcha dialog': 'overlay: the captcha dialog has no name, its tap-outside overlay is a nameless button',
   'room: game result dialog': 'overlay: the result dialog has no name',
   'points exchange dialog': 'overlay: its tap-outside overlay is a nameless button',
-  'shipping: free-post offer dialog': 'overlay: the offer dialog has no name; wallet: #b45f00 on #f5f5f5 is 4.2:1',
+  'shipping: free-post offer dialog': 'overlay: the offer dialog has no name',
   '/order/submit': 'wallet: #b45f00 on #f5f5f5 is 4.2:1',
   '/order/after/detail': 'overlay: the page body scrolls at 360 px and cannot take the focus',
   '/common/img': 'overlay: the page body scrolls and cannot take the focus',
   'region picker sheet': "wallet: the kit's picker columns are lists of buttons, its overlay has a label it may not have",
-  '/decision/wheel/skin': 'decision: the skin list scrolls at 360 px and cannot take the focus',
-  '/decision/wheel/group': 'decision: the label checkboxes have no names',
-  'wheel labels: new label dialog': 'decision: the label checkboxes have no names',
-  'wheel editor: colour picker dialog': 'decision: the picker tracks carry labels without a role',
+  '/decision/wheel/skin': 'decision: a skin tile is named "星河，VIP3" apart from the text it shows',
 }
 
 // one backend and one signed-in page per worker: a screen loads its address there
@@ -273,6 +270,15 @@ const screens: Screen[] = [
     '/decision/truth/or/dare/set',
   ].map((name) => route(name)),
   route('/game/index', `?giftId=1&roomId=${ROOM}`),
+  {
+    name: '/mall/points/detail',
+    open: async (page) => {
+      await page.goto('/')
+      await onTab(page, '积分商城')
+      await page.getByTestId('points-mall').getByTestId('goods-card').first().tap()
+      return routePage(page, '/mall/points/detail')
+    },
+  },
   { name: '/order/submit', open: fromShipping },
   via('/order/detail', '/order/center', async (centre) => {
     await (await firstOrderOf(centre, '待收货', 2)).locator('.goods-card__goods').first().tap()
@@ -514,7 +520,7 @@ for (const scheme of ['light', 'dark'] as const satisfies Scheme[]) {
   test.describe(`accessibility, system in ${scheme} mode: no axe fault on any screen`, () => {
     test.describe.configure({ mode: 'parallel' })
     for (const screen of screens) {
-      if (pending[screen.name]) {
+      if (pending[screen.name] && !process.env.AXE_ALL) {
         test.fixme(screen.name, () => {})
         continue
       }
