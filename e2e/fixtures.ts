@@ -33,29 +33,32 @@ async function control<T>(
 export const test = base.extend<{ server: DemoServer; controls: Controls }>({
   // A fresh backend per test: no state leaks from one test into the next.
   server: async ({}, use) => {
-    const app = buildServer({ testControls: true, distDir: 'dist' })
-    await app.listen({ host: '127.0.0.1', port: 0 })
-    await use({ app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` })
-    await app.close()
+    const server = await startDemoServer()
+    await use(server)
+    await server.app.close()
   },
   baseURL: async ({ server }, use) => use(server.url),
-  controls: async ({ server }, use) => {
-    const { app } = server
-    await use({
-      script: (script) => control(app, 'POST', '/__test/script', script),
-      requests: (path) =>
-        control(
-          app,
-          'GET',
-          '/__test/requests' + (path === undefined ? '' : '?' + new URLSearchParams({ path })),
-        ),
-      reset: () => control(app, 'POST', '/__test/reset'),
-      advanceClock: async (ms) =>
-        (await control<{ now: number }>(app, 'POST', '/__test/clock', { advanceMs: ms })).now,
-      offerVersion: (offer) => control(app, 'POST', '/__test/version', { offer }),
-    })
-  },
+  controls: async ({ server }, use) => use(controlsFor(server.app)),
 })
+
+/** The demo backend with its test controls, serving the build, on a free port. */
+export async function startDemoServer(): Promise<DemoServer> {
+  const app = buildServer({ testControls: true, distDir: 'dist' })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` }
+}
+
+export function controlsFor(app: FastifyInstance): Controls {
+  return {
+    script: (script) => control(app, 'POST', '/__test/script', script),
+    requests: (path) =>
+      control(app, 'GET', '/__test/requests' + (path === undefined ? '' : '?' + new URLSearchParams({ path }))),
+    reset: () => control(app, 'POST', '/__test/reset'),
+    advanceClock: async (ms) =>
+      (await control<{ now: number }>(app, 'POST', '/__test/clock', { advanceMs: ms })).now,
+    offerVersion: (offer) => control(app, 'POST', '/__test/version', { offer }),
+  }
+}
 
 export { expect }
 
