@@ -10,7 +10,7 @@ export function createUser(
   state: DemoState,
   fields: Pick<DemoUser, 'nickName'> & Partial<DemoUser>,
 ): DemoUser {
-  const uid = Math.max(10000, ...state.users.keys()) + 1
+  const uid = ++state.lastUid
   const user: DemoUser = {
     uid,
     avatar: '',

@@ -1,4 +1,5 @@
 import { areaList } from '@vant/area-data'
+import { OwnedMap } from './ownedMap'
 import { seedAddresses } from './seed/addresses'
 
 export interface DemoAddress {
@@ -19,23 +20,23 @@ export interface DemoAddress {
 
 export type AddressFields = Omit<DemoAddress, 'id' | 'uid'>
 
+/** addresses one player may keep */
+export const MAX_ADDRESSES = 50
+
 /** Every player's delivery addresses; a player has at most one default. */
 export interface AddressBook {
-  byId: Map<number, DemoAddress>
+  byId: OwnedMap<number, DemoAddress>
   nextId: number
 }
 
 export function createAddressBook(): AddressBook {
-  const byId = new Map<number, DemoAddress>()
-  for (const address of seedAddresses) byId.set(address.id, { ...address })
+  const byId = new OwnedMap<number, DemoAddress>(seedAddresses.map((a) => [a.id, { ...a }]))
   return { byId, nextId: Math.max(0, ...byId.keys()) + 1 }
 }
 
 /** The player's addresses, the default first, then the newest. */
 export function addressesOf(book: AddressBook, uid: number): DemoAddress[] {
-  return [...book.byId.values()]
-    .filter((a) => a.uid === uid)
-    .sort((a, b) => b.defaultStatus - a.defaultStatus || b.id - a.id)
+  return book.byId.ownedBy(uid).sort((a, b) => b.defaultStatus - a.defaultStatus || b.id - a.id)
 }
 
 export function ownAddress(book: AddressBook, uid: number, id: number): DemoAddress | undefined {
@@ -46,9 +47,7 @@ export function ownAddress(book: AddressBook, uid: number, id: number): DemoAddr
 /** A new default takes the mark from the player's other addresses. */
 export function keepOneDefault(book: AddressBook, address: DemoAddress): void {
   if (address.defaultStatus !== 1) return
-  for (const other of book.byId.values()) {
-    if (other.uid === address.uid && other.id !== address.id) other.defaultStatus = 0
-  }
+  for (const other of book.byId.ownedBy(address.uid)) if (other.id !== address.id) other.defaultStatus = 0
 }
 
 /** Whether the codes name one province, a city in it and an area in that city, with their own names. */

@@ -1,5 +1,6 @@
 import type { DemoAddress } from './addressBook'
 import { formatDateTime } from './format'
+import { OwnedMap } from './ownedMap'
 import { seedAfterSales, seedOrders } from './seed/orders'
 
 export interface DemoOrderItem {
@@ -73,15 +74,15 @@ export const ORDER_STATUS = {
 } as const
 
 export interface OrderBook {
-  orders: Map<number, DemoOrder>
-  afterSales: Map<number, DemoAfterSale>
+  orders: OwnedMap<number, DemoOrder>
+  afterSales: OwnedMap<number, DemoAfterSale>
   nextOrderId: number
   nextAfterSaleId: number
 }
 
 export function createOrderBook(): OrderBook {
-  const orders = new Map(seedOrders().map((o) => [o.id, o]))
-  const afterSales = new Map(seedAfterSales().map((a) => [a.id, a]))
+  const orders = new OwnedMap(seedOrders().map((o) => [o.id, o]))
+  const afterSales = new OwnedMap(seedAfterSales().map((a) => [a.id, a]))
   return {
     orders,
     afterSales,
@@ -99,8 +100,7 @@ export function ownOrder(book: OrderBook, uid: number, id: number): DemoOrder | 
 export function orderCounts(book: OrderBook, uid: number): { waitDeliveryCount: number; haveSendCount: number } {
   let waitDeliveryCount = 0
   let haveSendCount = 0
-  for (const order of book.orders.values()) {
-    if (order.uid !== uid) continue
+  for (const order of book.orders.ownedBy(uid)) {
     if (order.status === ORDER_STATUS.waitingDelivery) waitDeliveryCount++
     else if (order.status === ORDER_STATUS.sent) haveSendCount++
   }

@@ -8,8 +8,7 @@ export function cardView({ listed: _listed, perk: _perk, oncePerPlayer: _once, .
 }
 
 export function hasBought(state: DemoState, uid: number, cardId: number): boolean {
-  for (const order of state.wallet.rechargeOrders.values()) if (order.uid === uid && order.cardId === cardId && order.paid) return true
-  return false
+  return state.wallet.rechargeOrders.ownedBy(uid).some((order) => order.cardId === cardId && order.paid)
 }
 
 /** The recharge page's offers for this player: a card sold once is gone once bought. */

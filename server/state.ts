@@ -12,6 +12,7 @@ import { seedUsers, type SeedUser } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
 import { createShippingState, type ShippingState } from './shipping'
 import { createWalletState, type WalletState } from './walletState'
+import { createUploadQuota, type UploadQuota } from './uploadQuota'
 import { createUserCenterState, type UserCenterState } from './userCenterState'
 
 export type DemoUser = Omit<SeedUser, 'token'>
@@ -26,6 +27,8 @@ export interface TokenEntry {
 export interface DemoState {
   clock: DemoClock
   users: Map<number, DemoUser>
+  /** the last user id given out: it only grows, so a cancelled account's id is never given again */
+  lastUid: number
   /** login token -> its player */
   tokens: Map<string, TokenEntry>
   signIn: SignInState
@@ -40,6 +43,8 @@ export interface DemoState {
   versionOffer: VersionOffer
   /** the demo object store: key -> picture */
   objects: Map<string, StoredObject>
+  /** what the players' uploads in the object store take */
+  uploads: UploadQuota
   orders: OrderBook
   /** wheels, labels, coin skins and template use of the decision tools */
   decision: DecisionState
@@ -50,7 +55,11 @@ export interface DemoState {
 }
 
 /** With `fixedTokens` the seeded players answer to their fixed tokens; only tests ask for it. */
-export function createState(timeSource?: () => number, fixedTokens = false): DemoState {
+export function createState(
+  timeSource?: () => number,
+  fixedTokens = false,
+  random?: () => number,
+): DemoState {
   const users = new Map<number, DemoUser>()
   const tokens = new Map<string, TokenEntry>()
   for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
@@ -58,14 +67,16 @@ export function createState(timeSource?: () => number, fixedTokens = false): Dem
     if (fixedTokens) tokens.set(token, { uid: user.uid })
   }
   const clock = createClock(timeSource)
-  const game = createGameWorld(clock.now)
+  const game = createGameWorld(clock.now, random)
   return {
     clock,
     users,
+    lastUid: Math.max(10000, ...users.keys()),
     tokens,
     visits: [],
     versionOffer: 'none',
     objects: seedObjects(),
+    uploads: createUploadQuota(),
     signIn: createSignInState(),
     game,
     addresses: createAddressBook(),

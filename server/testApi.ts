@@ -19,6 +19,31 @@ export function apiAs(app: FastifyInstance, token: string) {
 
 export type PlayerApi = ReturnType<typeof apiAs>
 
+/** A valid delivery address's fields, as a create or update sends them. */
+export const ADDRESS_FIELDS = {
+  userName: '李四',
+  phone: '13512345678',
+  provinceName: '浙江省',
+  provinceCode: '330000',
+  cityName: '杭州市',
+  cityCode: '330100',
+  areaName: '西湖区',
+  areaCode: '330106',
+  detail: '文三路90号',
+  labels: '',
+  defaultStatus: 0,
+}
+
+/** Signs a phone in by SMS (the test controls read the code): the login answer's data. */
+export async function signInByPhone(app: FastifyInstance, phone: string): Promise<{ accessToken: string; uid: number; retType: number }> {
+  const call = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json()
+  await call('/__test/sms/captcha-rule', { rule: 'never' })
+  await call('/oapi/sms/code/pre', { phone, bizCode: '1' })
+  await call('/oapi/sms/code/send', { phone, bizCode: '1' })
+  const { code } = (await app.inject({ url: `/__test/sms/last?phone=${phone}` })).json()
+  return (await call('/oapi/auth/login/mobile/vercode', { mobile: phone, verCode: code })).data
+}
+
 /** Call at the top of a test file: each test gets its own server; `as(token)` speaks as that player. */
 export function serverPerTest(options?: ServerOptions) {
   let app: FastifyInstance

@@ -8,6 +8,6 @@ describe('feedback reports', () => {
     addFeedback(state, report(0))
     addFeedback(state, report(1))
     addFeedback(state, report(FEEDBACK_KEPT_MS + 1))
-    expect(state.feedbacks.map((f) => f.at)).toEqual([FEEDBACK_KEPT_MS + 1])
+    expect(state.feedbacks.get(10001)!.map((f) => f.at)).toEqual([FEEDBACK_KEPT_MS + 1])
   })
 })

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { DemoUser } from './state'
+import { OwnedMap } from './ownedMap'
 import { seedFlows } from './seed/assetFlows'
 import { seedPointsGoods, type SeedPointsGoods } from './seed/pointsMall'
 import { seedRechargeCards, type SeedRechargeCard } from './seed/recharge'
@@ -53,7 +54,7 @@ export interface RedeemRecord {
 export interface WalletState {
   flows: FlowRecord[]
   rechargeCards: readonly SeedRechargeCard[]
-  rechargeOrders: Map<string, RechargeOrder>
+  rechargeOrders: OwnedMap<string, RechargeOrder>
   /** signs the cashier's order strings and pages; made fresh for every server */
   cashierSecret: Buffer
   /** players who bought the permanent free-post card */
@@ -92,7 +93,7 @@ export function createWalletState(users: Map<number, DemoUser>, started: number)
   return {
     flows: seededFlows(users, started),
     rechargeCards: seedRechargeCards,
-    rechargeOrders: new Map(),
+    rechargeOrders: new OwnedMap(),
     cashierSecret: randomBytes(32),
     foreverFreePost: new Set(),
     redeemCodes: new Map(

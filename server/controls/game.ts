@@ -2,7 +2,7 @@
 import type { ControlModule } from './harness'
 import type { MachineTiming } from '../game/machine'
 import { startGame } from '../game/gameRules'
-import { disposeGameWorld, ticketFor } from '../game/world'
+import { currentTicket, disposeGameWorld, ticketFor } from '../game/world'
 import { stopLiveVideo } from '../services/liveVideo'
 
 const roomBody = (extra: Record<string, object> = {}, required: string[] = []) => ({
@@ -64,7 +64,7 @@ export const gameControl: ControlModule = (app, ctx, harness) => {
       if (action === 'join') machine.arrive(uid)
       else if (action === 'leave') machine.depart(uid)
       else {
-        const ticket = ticketFor(ctx.state.game, uid, roomId)
+        const ticket = currentTicket(ctx.state.game, uid, roomId) ?? ticketFor(ctx.state.game, uid, roomId)
         return startGame(ctx.state, user, { roomId, productId: machine.room.productId, roomToken: ticket.token })
       }
       return reply.code(204).send()

@@ -1,3 +1,4 @@
+import { OwnedMap } from '../ownedMap'
 import { seedWheelGroups, seedWheels } from '../seed/wheels'
 
 export interface DemoWheelItem {
@@ -30,8 +31,8 @@ export interface DemoWheelGroup {
 
 /** The players' wheels, labels, coin skins and template use. */
 export interface DecisionState {
-  wheels: Map<number, DemoWheel>
-  groups: Map<number, DemoWheelGroup>
+  wheels: OwnedMap<number, DemoWheel>
+  groups: OwnedMap<number, DemoWheelGroup>
   /** user id -> the coin skin chosen last */
   coinSkins: Map<number, number>
   /** template id -> times it was used */
@@ -43,8 +44,8 @@ export interface DecisionState {
 
 export function createDecisionState(): DecisionState {
   const state: DecisionState = {
-    wheels: new Map(),
-    groups: new Map(),
+    wheels: new OwnedMap(),
+    groups: new OwnedMap(),
     coinSkins: new Map(),
     templateClicks: new Map(),
     nextWheelId: 1000,
@@ -72,11 +73,11 @@ export function createDecisionState(): DecisionState {
 }
 
 export function wheelsOf(state: DecisionState, uid: number): DemoWheel[] {
-  return [...state.wheels.values()].filter((wheel) => wheel.uid === uid)
+  return state.wheels.ownedBy(uid)
 }
 
 export function groupsOf(state: DecisionState, uid: number): DemoWheelGroup[] {
-  return [...state.groups.values()].filter((group) => group.uid === uid)
+  return state.groups.ownedBy(uid)
 }
 
 /** A wheel as the backend sends it: its labels in full, unknown (deleted) labels left out. */

@@ -7,6 +7,8 @@ import { DecisionCodes } from './decisionCodes'
 import { wheelsOf, type DecisionState, type DemoWheel, type DemoWheelItem } from './decisionState'
 
 export const MAX_WHEEL_ITEMS = 50
+/** wheels one player may keep */
+export const MAX_WHEELS = 50
 export const COLOR_TEXT = /^rgba\(\d{1,3},\d{1,3},\d{1,3},\d+(\.\d+)?([eE]-?\d+)?\)$/
 
 export interface WheelItemBody {
@@ -140,6 +142,8 @@ export function saveWheel(demo: DemoState, user: DemoUser, body: WheelSaveBody):
     body.groups.map((g) => g.id),
   )
   if (body.id === 0 || body.id === -99999) {
+    if (state.wheels.countOf(user.uid) >= MAX_WHEELS)
+      return fail(DecisionCodes.badInput, `转盘最多${MAX_WHEELS}个，请删除不用的转盘后再创建`)
     if (user.coin < WHEEL_CREATE_COIN)
       return fail(DecisionCodes.noCoins, `金币不足，创建转盘需要${WHEEL_CREATE_COIN}金币`)
     changeAsset(demo.wallet, user, AssetType.coin, -WHEEL_CREATE_COIN, '创建转盘', demo.clock.now())

@@ -29,6 +29,7 @@ export function registerGameSocket(app: FastifyInstance, ctx: DemoContext): void
       const world = ctx.state.game
       const ticket = world.tickets.get(request.params.token)!
       const machine = world.machines.get(ticket.roomCode)!
+      ctx.sockets.game.admit({ socket, uid: ticket.uid, ticket: ticket.token, valid: () => world.tickets.get(ticket.token) === ticket })
       const connection: MachineConnection = {
         uid: ticket.uid,
         send: (text) => {

@@ -129,6 +129,14 @@ export class RoomMachine {
     }
   }
 
+  /** A cancelled account: its game ends unrecorded, its sockets close and it leaves the room. */
+  forget(uid: number): void {
+    if (this.player === uid) this.finish()
+    for (const c of [...this.connections]) if (c.uid === uid) c.close()
+    for (let i = this.log.length - 1; i >= 0; i--) if (this.log[i].frame.uid === uid) this.log.splice(i, 1)
+    if (this.presence.delete(uid)) this.broadcast(`biz_player_leave_room|${this.room.code}|${uid}`)
+  }
+
   broadcast(text: string): void {
     for (const c of this.connections) c.send(text)
   }

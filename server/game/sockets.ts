@@ -20,6 +20,8 @@ export function registerRealtimeRoutes(app: FastifyInstance, ctx: DemoContext): 
     registerLiveVideo(scoped, ctx)
   })
   app.addHook('onClose', async () => {
+    ctx.sockets.game.dispose()
+    ctx.sockets.video.dispose()
     stopLiveVideo(ctx.state.game)
     disposeGameWorld(ctx.state.game)
   })

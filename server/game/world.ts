@@ -1,5 +1,6 @@
 // The prize catalogue, the rooms with their machines, and what the games left behind.
 import { randomBytes } from 'node:crypto'
+import { OwnedMap } from '../ownedMap'
 import { seedPrizes, seedProductGroups, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
 import { seedMallGroups } from '../seed/pointsMall'
 import { seedCatches, seedRooms, type SeedRoom } from '../seed/rooms'
@@ -41,7 +42,9 @@ export interface GameWorld {
   rooms: Map<string, SeedRoom>
   machines: Map<string, RoomMachine>
   /** by game token */
-  tickets: Map<string, RoomTicket>
+  tickets: OwnedMap<string, RoomTicket>
+  /** the same tickets by video token */
+  videoTickets: Map<string, RoomTicket>
   backpack: BackpackEntry[]
   gameLogs: GameLog[]
   /** the last id handed out of each kind; seeds and machines draw from the same counters */
@@ -68,7 +71,8 @@ export function createGameWorld(now: () => number, random: () => number = Math.r
     prizes: new Map(seedPrizes.map((p) => [p.id, p])),
     rooms: new Map(seedRooms.map((r) => [r.code, r])),
     machines: new Map(),
-    tickets: new Map(),
+    tickets: new OwnedMap(),
+    videoTickets: new Map(),
     backpack: [],
     gameLogs: [],
     lastIds: { backpack: 0, gameLog: 0, game: 0 },
@@ -149,17 +153,27 @@ export function newToken(): string {
   return randomBytes(12).toString('hex')
 }
 
-/** The player's ticket for a room, issued once and kept for the stay. */
+/** A ticket for one visit of a room: the player's earlier ticket for the room ends. */
 export function ticketFor(world: GameWorld, uid: number, roomCode: string): RoomTicket {
-  for (const t of world.tickets.values()) if (t.uid === uid && t.roomCode === roomCode) return t
+  const earlier = currentTicket(world, uid, roomCode)
+  if (earlier) endTicket(world, earlier)
   const ticket = { uid, roomCode, token: newToken(), rtcToken: newToken() }
   world.tickets.set(ticket.token, ticket)
+  world.videoTickets.set(ticket.rtcToken, ticket)
   return ticket
 }
 
+export function currentTicket(world: GameWorld, uid: number, roomCode: string): RoomTicket | undefined {
+  return world.tickets.ownedBy(uid).find((t) => t.roomCode === roomCode)
+}
+
+export function endTicket(world: GameWorld, ticket: RoomTicket): void {
+  world.tickets.delete(ticket.token)
+  world.videoTickets.delete(ticket.rtcToken)
+}
+
 export function ticketByRtcToken(world: GameWorld, rtcToken: string): RoomTicket | undefined {
-  for (const t of world.tickets.values()) if (t.rtcToken === rtcToken) return t
-  return undefined
+  return world.videoTickets.get(rtcToken)
 }
 
 /** Someone else's game in a room breaks every other player's run of misses there. */

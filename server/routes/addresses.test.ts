@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serverPerTest } from '../testApi'
+import { ADDRESS_FIELDS, serverPerTest } from '../testApi'
 
 const server = serverPerTest({ testControls: true })
 const A = () => server.as('tk-demo-10001')
@@ -9,19 +9,7 @@ type Api = ReturnType<typeof A>
 const BASE = '/attn/address'
 const list = async (api: Api) => (await api.get(BASE + '/list')).data as { id: number; defaultStatus: number; userName: string }[]
 
-const fields = {
-  userName: '李四',
-  phone: '13512345678',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  areaName: '西湖区',
-  areaCode: '330106',
-  detail: '文三路90号',
-  labels: '',
-  defaultStatus: 0,
-}
+const fields = ADDRESS_FIELDS
 
 describe('addresses', () => {
   it('answers 401 without a token and 400 to an id out of form', async () => {
@@ -59,17 +47,34 @@ describe('addresses', () => {
   })
 
   it.each([
-    ['an empty name', { userName: '' }],
-    ['a phone whose second digit is 2', { phone: '12512345678' }],
-    ['a ten-digit phone', { phone: '1351234567' }],
-    ['an area outside its city', { areaCode: '110105', areaName: '朝阳区' }],
-    ['a name that does not match its code', { cityName: '宁波市' }],
-    ['an empty detail', { detail: '' }],
-  ])('refuses %s', async (_name, change) => {
-    const answer = await B().post(BASE + '/create', { ...fields, ...change })
-    expect(answer.code).toBe(40001)
-    expect(answer.msg).not.toBe('')
+    ['an empty name', { userName: '' }, '请输入收货人姓名'],
+    ['a name of 21 characters', { userName: '张'.repeat(21) }, '收货人姓名不能超过20个字'],
+    ['a phone whose second digit is 2', { phone: '12512345678' }, '请输入正确的手机号'],
+    ['a ten-digit phone', { phone: '1351234567' }, '请输入正确的手机号'],
+    ['an area outside its city', { areaCode: '110105', areaName: '朝阳区' }, '请选择正确的收货地区'],
+    ['a name that does not match its code', { cityName: '宁波市' }, '请选择正确的收货地区'],
+    ['an empty detail', { detail: '' }, '请输入详细地址'],
+    ['a detail of 121 characters', { detail: '路'.repeat(121) }, '详细地址不能超过120个字'],
+    ['labels of 21 characters', { labels: '家'.repeat(21) }, '地址标签不能超过20个字'],
+  ])('refuses %s, naming the field', async (_name, change, msg) => {
+    expect(await B().post(BASE + '/create', { ...fields, ...change })).toMatchObject({ code: 40001, msg })
     expect(await list(B())).toEqual([])
+    expect(await A().put(BASE + '/502/update', { ...fields, ...change })).toMatchObject({ code: 40001, msg })
+  })
+
+  it('takes a name of exactly 20 characters and a detail of 120', async () => {
+    expect((await B().post(BASE + '/create', { ...fields, userName: '张'.repeat(20), detail: '路'.repeat(120) })).code).toBe(0)
+  })
+
+  it('keeps at most 50 addresses of a player and says so; a deleted one makes room', async () => {
+    for (let i = 0; i < 50; i++) expect((await B().post(BASE + '/create', { ...fields, detail: `${i}号` })).code).toBe(0)
+    const refused = await B().post(BASE + '/create', { ...fields, detail: '第51个' })
+    expect(refused).toMatchObject({ code: 40010, msg: '收货地址最多50个，请删除不用的地址后再添加' })
+    expect(await list(B())).toHaveLength(50)
+    expect((await A().post(BASE + '/create', fields)).code).toBe(0)
+    const [oldest] = (await list(B())).slice(-1)
+    expect((await B().delete(`${BASE}/${oldest.id}/delete`)).code).toBe(0)
+    expect((await B().post(BASE + '/create', { ...fields, detail: '第51个' })).code).toBe(0)
   })
 
   it.each(['update', 'delete'])('refuses to %s another player’s address', async (action) => {

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { addressesOf, isKnownRegion, keepOneDefault, ownAddress, type AddressFields, type DemoAddress } from '../addressBook'
+import { addressesOf, isKnownRegion, MAX_ADDRESSES, keepOneDefault, ownAddress, type AddressFields, type DemoAddress } from '../addressBook'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { MOBILE_PATTERN } from '../mobile'
 import { idParams, type IdParams } from './idParams'
 
-export const AddressCodes = { badField: 40001, noAddress: 40004 } as const
+export const AddressCodes = { badField: 40001, noAddress: 40004, full: 40010 } as const
 const TEXT_KEYS = ['userName', 'phone', 'provinceName', 'provinceCode', 'cityName', 'cityCode', 'areaName', 'areaCode', 'detail', 'labels'] as const
 
 const addressBody = {
@@ -20,11 +20,13 @@ const addressBody = {
 
 /** What refuses the fields of a create or update, or undefined when they are fine. */
 function refusal(a: AddressFields): string | undefined {
-  if (a.userName.trim() === '' || a.userName.length > 20) return '请输入收货人姓名'
+  if (a.userName.trim() === '') return '请输入收货人姓名'
+  if (a.userName.length > 20) return '收货人姓名不能超过20个字'
   if (!MOBILE_PATTERN.test(a.phone)) return '请输入正确的手机号'
   if (!isKnownRegion(a)) return '请选择正确的收货地区'
-  if (a.detail.trim() === '' || a.detail.length > 120) return '请输入详细地址'
-  if (a.labels.length > 20) return '地址标签过长'
+  if (a.detail.trim() === '') return '请输入详细地址'
+  if (a.detail.length > 120) return '详细地址不能超过120个字'
+  if (a.labels.length > 20) return '地址标签不能超过20个字'
   return undefined
 }
 
@@ -60,8 +62,10 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: DemoContext): v
       const refused = refusal(fields)
       if (refused) return fail(AddressCodes.badField, refused)
       const book = ctx.state.addresses
+      const count = book.byId.countOf(user.uid)
+      if (count >= MAX_ADDRESSES) return fail(AddressCodes.full, `收货地址最多${MAX_ADDRESSES}个，请删除不用的地址后再添加`)
       // A player's first address is the default one.
-      const first = addressesOf(book, user.uid).length === 0
+      const first = count === 0
       const address: DemoAddress = { ...fields, id: book.nextId++, uid: user.uid, defaultStatus: first ? 1 : fields.defaultStatus }
       book.byId.set(address.id, address)
       keepOneDefault(book, address)

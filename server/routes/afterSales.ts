@@ -44,8 +44,8 @@ export function registerAfterSaleRoutes(app: FastifyInstance, ctx: DemoContext):
     { schema: { querystring: pageQuery() } },
     authed(ctx, (user, request) => {
       const { offset, limit } = request.query
-      const page = [...ctx.state.orders.afterSales.values()]
-        .filter((a) => a.uid === user.uid)
+      const page = ctx.state.orders.afterSales
+        .ownedBy(user.uid)
         .sort(byNewest)
         .slice(offset, offset + limit)
       return ok(page.map(publicAfterSale))

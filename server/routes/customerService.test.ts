@@ -14,7 +14,19 @@ describe('feedback', () => {
   })
 
   it.each([
+    ['5 characters', '机器卡住了'],
+    ['5 characters, spaces counted', 'ab  c'],
+    ['5 emoji', '😀'.repeat(5)],
+    ['255 characters', '爪'.repeat(255)],
+    ['255 emoji, each one character as the form counts them', '😀'.repeat(255)],
+  ])('takes a content of %s', async (_name, content) => {
+    expect((await api().post('/feedback/submit', { ...valid, content })).code).toBe(0)
+  })
+
+  it.each([
     ['a content of 4 characters', { content: '四个字符' }, 30001],
+    ['a content of 4 emoji', { content: '😀'.repeat(4) }, 30001],
+    ['a content of 256 emoji', { content: '😀'.repeat(256) }, 30001],
     ['a blank content', { content: '      ' }, 30001],
     ['a content over 255 characters', { content: 'a'.repeat(256) }, 30001],
     ['a phone whose second digit is 2', { phone: '12912345678' }, 30002],
@@ -39,5 +51,15 @@ describe('customer service', () => {
     const { data } = await api().get('/kefu/qa/list')
     expect(data.length).toBeGreaterThan(1)
     expect(Object.keys(data[0]).sort()).toEqual(['answer', 'id', 'question'])
+  })
+})
+
+describe('feedback of one player', () => {
+  it('keeps 20 reports within their time and refuses the 21st clearly; another player still reports', async () => {
+    for (let i = 0; i < 20; i++) expect((await api().post('/feedback/submit', valid)).code).toBe(0)
+    expect(await api().post('/feedback/submit', valid)).toMatchObject({ code: 30004, msg: '您的反馈已达20条，请等待客服处理后再提交' })
+    expect((await server.as('tk-demo-10002').post('/feedback/submit', valid)).code).toBe(0)
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 30 * 24 * 3600_000 + 1 } })
+    expect((await api().post('/feedback/submit', valid)).code).toBe(0)
   })
 })

@@ -11,9 +11,16 @@ export function trackingAddress(request: FastifyRequest, expressNo: string): str
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
+/** one parcel number: a repeated or missing `no` is a bad request */
+const trackQuery = {
+  type: 'object',
+  required: ['no'],
+  properties: { no: { type: 'string', minLength: 1, maxLength: 40 } },
+} as const
+
 export function registerExpressStandIn(app: FastifyInstance): void {
-  app.get<{ Querystring: { no?: string } }>(TRACK_PATH, async (request, reply) => {
-    const no = escapeHtml((request.query.no ?? '').slice(0, 40))
+  app.get<{ Querystring: { no: string } }>(TRACK_PATH, { schema: { querystring: trackQuery } }, async (request, reply) => {
+    const no = escapeHtml(request.query.no)
     return reply
       .type('text/html; charset=utf-8')
       .send(

@@ -66,11 +66,16 @@ describe('orders', () => {
   })
 
   it.each([
-    ['a sent order', 2, 'tk-demo-10001', 40009],
-    ['another player’s order', 1, 'tk-demo-10002', 40004],
-  ])('refuses to cancel %s', async (_name, status, token, code) => {
+    ['a sent order', 2, 'tk-demo-10001', 40009, '订单已发货，无法取消'],
+    ['a resent order', 6, 'tk-demo-10001', 40009, '订单已补发，无法取消'],
+    ['a cancelled order', 3, 'tk-demo-10001', 40009, '订单已取消，请勿重复操作'],
+    ['an abnormal order', 4, 'tk-demo-10001', 40009, '订单异常，请联系客服处理'],
+    ['a completed order', 5, 'tk-demo-10001', 40009, '订单已完成，无法取消'],
+    ['an order in after-sales', 7, 'tk-demo-10001', 40009, '订单售后处理中，无法取消'],
+    ['another player’s order', 1, 'tk-demo-10002', 40004, '订单不存在'],
+  ])('refuses to cancel %s with the true reason', async (_name, status, token, code, msg) => {
     const [order] = await orders(1, status)
-    expect((await server.as(token).post('/order/cancel', { orderId: order.id })).code).toBe(code)
+    expect(await server.as(token).post('/order/cancel', { orderId: order.id })).toMatchObject({ code, msg })
   })
 
   it('counts the waiting and sent orders of the book for the account centre, and a cancel moves one', async () => {

@@ -12,6 +12,15 @@ import { pageQuery, type PageQuery } from './paging'
 export const OrderCodes = { noOrder: 40004, wrongStatus: 40009 } as const
 
 const listQuery = pageQuery({ type: { type: 'integer', enum: [1, 2] }, status: { type: 'integer', minimum: 0 } }, ['type', 'status'])
+/** Why an order in each status other than waiting for delivery cannot be cancelled. */
+const CANCEL_REFUSALS: Record<number, string> = {
+  [ORDER_STATUS.sent]: '订单已发货，无法取消',
+  [ORDER_STATUS.resent]: '订单已补发，无法取消',
+  [ORDER_STATUS.cancelled]: '订单已取消，请勿重复操作',
+  [ORDER_STATUS.abnormal]: '订单异常，请联系客服处理',
+  [ORDER_STATUS.completed]: '订单已完成，无法取消',
+  [ORDER_STATUS.afterSale]: '订单售后处理中，无法取消',
+}
 const cancelBody = { type: 'object', required: ['orderId'], properties: { orderId: { type: 'integer' } } } as const
 
 function publicItem(request: FastifyRequest, { trackable, ...item }: DemoOrderItem) {
@@ -30,8 +39,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
     { schema: { querystring: listQuery } },
     authed(ctx, (user, request) => {
       const { type, status, offset, limit } = request.query
-      const page = [...ctx.state.orders.orders.values()]
-        .filter((o) => o.uid === user.uid && o.type === type && (status === 0 || o.status === status))
+      const page = ctx.state.orders.orders
+        .ownedBy(user.uid)
+        .filter((o) => o.type === type && (status === 0 || o.status === status))
         .sort(byNewest)
         .slice(offset, offset + limit)
       return ok(page.map((o) => publicOrder(request, o)))
@@ -44,7 +54,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
     authed(ctx, (user, request) => {
       const order = ownOrder(ctx.state.orders, user.uid, request.body.orderId)
       if (!order) return fail(OrderCodes.noOrder, '订单不存在')
-      if (order.status !== ORDER_STATUS.waitingDelivery) return fail(OrderCodes.wrongStatus, '订单已发货，无法取消')
+      if (order.status !== ORDER_STATUS.waitingDelivery) {
+        return fail(OrderCodes.wrongStatus, CANCEL_REFUSALS[order.status] ?? '订单当前状态无法取消')
+      }
       order.status = ORDER_STATUS.cancelled
       // what the order took comes back: an exchange's points, a shipment's prizes
       if (order.points > 0) changeAsset(ctx.state.wallet, user, AssetType.points, order.points, '取消订单退还', ctx.state.clock.now())

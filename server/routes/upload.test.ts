@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { MAX_OBJECT_BYTES, MAX_PLAYER_BYTES } from '../services/objectStore'
+import { MAX_OBJECT_BYTES } from '../services/objectStore'
+import type { UploadSignature } from '../testUpload'
 
 const auth = { 'x-auth-token': 'tk-demo-10001' }
 const PNG = Buffer.concat([
@@ -8,28 +9,19 @@ const PNG = Buffer.concat([
   Buffer.from('picture'),
 ])
 
-interface Signature {
-  host: string
-  filename: string
-  policy: string
-  ossAccessKeyId: string
-  signature: string
-  dir: string
-}
-
 async function sign(app = buildServer({ testControls: true }), fileName = 'shot.png') {
   const res = await app.inject({
     url: '/oapi/common/upload/sign/url',
     query: { bizId: '1', fileName },
     headers: auth,
   })
-  return { app, signature: res.json().data as Signature }
+  return { app, signature: res.json().data as UploadSignature }
 }
 
 type Fields = [string, string | Blob][]
 
 function fieldsFor(
-  s: Signature,
+  s: UploadSignature,
   over: Partial<Record<string, string>> = {},
   file: Blob = new Blob([PNG]),
 ): Fields {
@@ -105,7 +97,7 @@ describe('object store', () => {
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/jpeg'])
   })
 
-  it.each<[string, (s: Signature) => Fields, number]>([
+  it.each<[string, (s: UploadSignature) => Fields, number]>([
     ['a changed signature', (s) => fieldsFor(s, { signature: 'AAAA' + s.signature.slice(4) }), 403],
     [
       'a policy that was not signed',
@@ -139,12 +131,10 @@ describe('object store', () => {
     const { app } = await sign()
     const big = new Blob([PNG, new Uint8Array(MAX_OBJECT_BYTES - PNG.length)])
     const statuses: number[] = []
-    for (let i = 0; i * MAX_OBJECT_BYTES <= MAX_PLAYER_BYTES; i++) {
-      const { signature } = await sign(app)
-      statuses.push((await post(app, fieldsFor(signature, {}, big))).statusCode)
-    }
-    expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true)
-    expect(statuses.at(-1)).toBe(403)
+    // two objects of 5 MB fill the 10 MB of a player; the policies are all signed while there is room
+    const signatures = [(await sign(app)).signature, (await sign(app)).signature, (await sign(app)).signature]
+    for (const signature of signatures) statuses.push((await post(app, fieldsFor(signature, {}, big))).statusCode)
+    expect(statuses).toEqual([200, 200, 403])
   })
 
   it('refuses a policy once it has expired', async () => {

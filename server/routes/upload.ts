@@ -1,31 +1,23 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import type { StoredObject } from '../seed/objects'
 import {
   checkUpload,
   createPolicy,
   imageTypeOf,
   MAX_OBJECT_BYTES,
-  MAX_PLAYER_BYTES,
   objectStoreKeys,
   type UploadForm,
 } from '../services/objectStore'
+import { MAX_SERVER_UPLOAD_BYTES, quotaRefusal, storeUpload, uploadOwner } from '../uploadQuota'
 
 export const STORE_PATH = '/demo/oss'
 const EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp']
 /** upload kinds: 1 the player's screenshots */
 const BIZ_IDS = [1]
-
-/** Bytes of the player's uploads in the store: their keys lie under upload/<kind>/<uid>/. */
-function storedBytesOf(objects: Map<string, StoredObject>, uid: number): number {
-  const own = new RegExp(`^upload/\\d+/${uid}/`)
-  let total = 0
-  for (const [key, object] of objects) if (own.test(key)) total += object.bytes.length
-  return total
-}
+const QUOTA_FULL = 40013
 
 function extensionOf(fileName: string): string {
   const ext = fileName.split('.').pop()?.toLowerCase() ?? ''
@@ -65,6 +57,9 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
       const fileName = request.query.fileName ?? ''
       if (!BIZ_IDS.includes(bizId)) return fail(400, '上传类型不正确')
       if (fileName === '' || fileName.length > 255) return fail(400, '文件名不正确')
+      // a picture the store could not take is refused before it is sent
+      const full = quotaRefusal(ctx.state.uploads, user.uid, 1)
+      if (full) return fail(QUOTA_FULL, full)
       const day = new Date(ctx.state.clock.now()).toISOString().slice(0, 10).replaceAll('-', '')
       const dir = `upload/${bizId}/${user.uid}/${day}/`
       const filename = `${randomBytes(12).toString('hex')}.${extensionOf(fileName)}`
@@ -86,7 +81,12 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
       (_req, body, done) => done(null, body),
     )
 
-    store.post(STORE_PATH, async (request, reply) => {
+    const storeFull = async (_request: unknown, reply: FastifyReply) => {
+      // a full store does not even read the body
+      if (ctx.state.uploads.total >= MAX_SERVER_UPLOAD_BYTES) return reply.code(403).send('the store is full')
+    }
+
+    store.post(STORE_PATH, { onRequest: storeFull }, async (request, reply) => {
       // uploads come straight from the app's pages, which may be served from another origin
       void reply.header('access-control-allow-origin', '*')
       const form = Buffer.isBuffer(request.body)
@@ -95,17 +95,16 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
       if (!form) return reply.code(400).send('the body is not a multipart form')
       const refusal = checkUpload(keys, form, ctx.state.clock.now())
       if (refusal) return reply.code(403).send(refusal)
-      const { objects } = ctx.state
+      const { objects, uploads } = ctx.state
       // a policy names one object: once stored, the policy is spent
       if (objects.has(form.key!)) return reply.code(403).send('the policy has been used')
-      const owner = Number(/^upload\/\d+\/(\d+)\//.exec(form.key!)?.[1])
-      if (storedBytesOf(objects, owner) + form.file!.size > MAX_PLAYER_BYTES) {
-        return reply.code(403).send("the player's uploads are over their quota")
-      }
+      const owner = uploadOwner(form.key!)
+      if (owner === undefined) return reply.code(403).send('the key is outside the upload folders')
+      if (quotaRefusal(uploads, owner, form.file!.size)) return reply.code(403).send('the uploads are over their quota')
       const bytes = Buffer.from(await form.file!.arrayBuffer())
       const type = imageTypeOf(bytes)
       if (!type) return reply.code(415).send('only PNG, JPEG, GIF and WebP pictures are stored')
-      objects.set(form.key!, { type, bytes })
+      storeUpload(objects, uploads, owner, form.key!, { type, bytes })
       return reply.code(200).send('')
     })
 

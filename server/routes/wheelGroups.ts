@@ -7,6 +7,8 @@ import { COLOR_TEXT } from '../decision/wheelRules'
 import { fail, ok } from '../envelope'
 
 export const MAX_LABEL_LENGTH = 10
+/** labels one player may keep */
+export const MAX_LABELS = 100
 
 const groupJson = ({ id, label, color }: { id: number; label: string; color: string }) => ({
   id,
@@ -45,6 +47,8 @@ export function registerWheelGroupRoutes(app: FastifyInstance, ctx: DemoContext)
         return fail(DecisionCodes.badInput, `标签名称不能超过${MAX_LABEL_LENGTH}个字`)
       if (color !== '' && !COLOR_TEXT.test(color)) return fail(DecisionCodes.badInput, '颜色格式不正确')
       if (id === 0) {
+        if (state.groups.countOf(user.uid) >= MAX_LABELS)
+          return fail(DecisionCodes.badInput, `标签最多${MAX_LABELS}个，请删除不用的标签后再添加`)
         const created = state.nextGroupId++
         state.groups.set(created, { id: created, uid: user.uid, label, color })
         return ok(null)
@@ -65,7 +69,7 @@ export function registerWheelGroupRoutes(app: FastifyInstance, ctx: DemoContext)
       const group = state.groups.get(request.params.id)
       if (!group || group.uid !== user.uid) return fail(DecisionCodes.notFound, '标签不存在')
       state.groups.delete(group.id)
-      for (const wheel of state.wheels.values())
+      for (const wheel of state.wheels.ownedBy(user.uid))
         wheel.groupIds = wheel.groupIds.filter((linked) => linked !== group.id)
       return ok(null)
     }),

@@ -99,6 +99,8 @@ export function registerLiveVideo(app: FastifyInstance, ctx: DemoContext): void 
       }
       const room = videoRoom(world, request.params.roomId)
       if (!room) return socket.close()
+      const ticket = ticketByRtcToken(world, request.query.token!)!
+      ctx.sockets.video.admit({ socket, uid: ticket.uid, ticket: ticket.token, valid: () => ticketByRtcToken(world, ticket.rtcToken) === ticket })
       const watcher: Watcher = { userId: request.query.uid!, socket }
       room.add(watcher)
       socket.on('message', (data) => {

@@ -16,8 +16,6 @@ export function objectStoreKeys(env: NodeJS.ProcessEnv = process.env): ObjectSto
 
 export const MAX_OBJECT_BYTES = 5 * 1024 * 1024
 export const POLICY_LIFETIME_MS = 10 * 60 * 1000
-/** what one player's uploads may take in the store together */
-export const MAX_PLAYER_BYTES = 20 * 1024 * 1024
 
 interface Policy {
   expiration: string

@@ -11,8 +11,11 @@ export interface RouteDef {
   transition?: 'fade'
   /** opening this route starts the app over with it as the only entry */
   restart?: boolean
-  /** false: a route jump from outside data (a link, a banner, a deep link) never opens it */
-  linkable?: boolean
+  /**
+   * Whether a route jump from outside data (a link, a banner, a deep link) may open it: false never, a function
+   * by the jump's query. A jump carries no argument value, so a route that needs one is not linkable.
+   */
+  linkable?: boolean | ((query: Readonly<Record<string, string>>) => boolean)
 }
 
 /** One entry of the stack: a page, a dialog or a bottom sheet. */
@@ -60,8 +63,9 @@ export function hasRoute(name: string): boolean {
 
 /** Whether a route jump from outside data may open this route name. */
 export function isLinkTarget(name: string): boolean {
-  const found = routes.get(parseRouteName(name).path)
-  return found !== undefined && found.def.linkable !== false
+  const { path, query } = parseRouteName(name)
+  const linkable = routes.get(path)?.def.linkable ?? routes.has(path)
+  return typeof linkable === 'function' ? linkable(query) : linkable
 }
 
 /** The screen of a route, for a view that shows it as its own child. */
