@@ -89,7 +89,11 @@ const cases: Case[] = [
   },
   {
     what: 'apply for after-sales',
-    reach: async (page) => button(await openOrderTab(page, '待收货', 2), '申请售后'),
+    reach: async (page) => {
+      // tall enough that the form's "提交" shows without scrolling, where a second tap can reach it
+      await page.setViewportSize({ width: 412, height: 1000 })
+      return button(await openOrderTab(page, '待收货', 2), '申请售后')
+    },
     confirm: (page) => button(routePage(page, '/order/after/submit'), '提交'),
     fill: (page) =>
       routePage(page, '/order/after/submit').locator('textarea[name=reason]').fill('少了一件娃娃'),
@@ -194,6 +198,7 @@ async function settledBox(page: Page, opener: Locator, target: Locator): Promise
  * there, otherwise on that control, the moment it has come under the point (still appearing).
  */
 async function doubleTap(page: Page, opener: Locator, target: Locator, settled: Box) {
+  await opener.scrollIntoViewIfNeeded()
   const first = centre((await opener.boundingBox())!)
   const second = inside(first, settled) ? first : centre(settled)
   await page.touchscreen.tap(first.x, first.y)

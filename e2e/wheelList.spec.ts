@@ -59,7 +59,8 @@ test.describe('wheel list', () => {
         (await backend(server, '/wheel/103/info')).groups.map((g: { label: string }) => g.label),
       )
       .toEqual(['奶茶'])
-    await page.goBack()
+    // back goes to the notices first, until they have slid out
+    await expect(notice(page)).toHaveCount(0, { timeout: 10_000 })
     await page.goBack()
     await expect(labels).toHaveCount(0)
     await expect(tile.getByRole('button', { name: '1个' })).toBeVisible()

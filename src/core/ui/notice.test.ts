@@ -2,7 +2,14 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHttpClient } from '../net/httpClient'
-import { currentNotice, dismissNotice, resetNotices, showNotice } from './notice'
+import {
+  currentNotice,
+  dismissNotice,
+  isNoticeOnScreen,
+  noticeSlidOut,
+  resetNotices,
+  showNotice,
+} from './notice'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -59,6 +66,19 @@ describe('notice queue', () => {
     vi.advanceTimersByTime(100)
     showNotice('t', 'b')
     expect(await timeline([0, 899, 900])).toEqual([null, null, 'b'])
+  })
+
+  it('is off the screen once the screen reports its slide-out done, also before the 1 s have passed', () => {
+    showNotice('t', 'a')
+    showNotice('t', 'b')
+    dismissNotice()
+    vi.advanceTimersByTime(900)
+    expect(isNoticeOnScreen()).toBe(true)
+    noticeSlidOut()
+    expect(shown()).toBe('b')
+    dismissNotice()
+    noticeSlidOut()
+    expect(isNoticeOnScreen()).toBe(false)
   })
 
   it('a longer stay is kept', async () => {

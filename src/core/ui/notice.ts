@@ -70,6 +70,14 @@ export function dismissNotice(): boolean {
   return true
 }
 
+/** The screen reports that the notice has finished sliding out: back and the next notice need not wait longer. */
+export function noticeSlidOut(): void {
+  if (!leaving || currentNotice.value) return
+  clearTimeout(leaveTimer)
+  leaving = false
+  pump()
+}
+
 /** Closes the notice on screen and drops every waiting one. */
 export function dismissAllNotices(): void {
   queue.length = 0
