@@ -383,6 +383,19 @@ const screens: Screen[] = [
       return page.getByTestId('game-result')
     },
   },
+  {
+    name: 'room: idle prompt dialog',
+    fresh: true,
+    open: async (page) => {
+      await page.clock.install()
+      await signIn(page)
+      await page.goto(ROOM_URL)
+      await expect(routePage(page, '/game/index').getByTestId('start-game')).toBeVisible()
+      // five minutes without a touch
+      await page.clock.runFor(310_000)
+      return page.getByTestId('idle-prompt')
+    },
+  },
   over('logout', 'dialog', '/sys/set', (settings) => settings.getByText('退出登录').tap()),
   over('account cancellation', 'dialog', '/sys/logoff', (cancel) => cancel.getByRole('button', { name: '注销账户' }).tap()),
   over('backpack exchange', 'dialog', '/backpack/index', (backpack) =>
@@ -486,6 +499,15 @@ const screens: Screen[] = [
       await page.goto('/decision/wheel/list')
       await wheelTile(routePage(page, '/decision/wheel/list'), '谁去买奶茶？').getByRole('button', { name: '无' }).tap()
       await tapIn(page, '/decision/wheel/group', '添加标签')
+      return overlay(page)
+    },
+  },
+  {
+    name: 'wheel labels: label deletion dialog',
+    open: async (page) => {
+      await page.goto('/decision/wheel/list')
+      await wheelTile(routePage(page, '/decision/wheel/list'), '谁去买奶茶？').getByRole('button', { name: '无' }).tap()
+      await routePage(page, '/decision/wheel/group').locator('[data-group-row]').first().getByRole('button', { name: '删除' }).tap()
       return overlay(page)
     },
   },
