@@ -383,6 +383,19 @@ const screens: Screen[] = [
       return page.getByTestId('game-result')
     },
   },
+  {
+    name: 'room: idle prompt dialog',
+    fresh: true,
+    open: async (page) => {
+      await page.clock.install()
+      await signIn(page)
+      await page.goto(ROOM_URL)
+      await expect(routePage(page, '/game/index').getByTestId('start-game')).toBeVisible()
+      // five minutes without a touch
+      await page.clock.runFor(310_000)
+      return page.getByTestId('idle-prompt')
+    },
+  },
   over('logout', 'dialog', '/sys/set', (settings) => settings.getByText('退出登录').tap()),
   over('account cancellation', 'dialog', '/sys/logoff', (cancel) => cancel.getByRole('button', { name: '注销账户' }).tap()),
   over('backpack exchange', 'dialog', '/backpack/index', (backpack) =>
@@ -489,6 +502,15 @@ const screens: Screen[] = [
       return overlay(page)
     },
   },
+  {
+    name: 'wheel labels: label deletion dialog',
+    open: async (page) => {
+      await page.goto('/decision/wheel/list')
+      await wheelTile(routePage(page, '/decision/wheel/list'), '谁去买奶茶？').getByRole('button', { name: '无' }).tap()
+      await routePage(page, '/decision/wheel/group').locator('[data-group-row]').first().getByRole('button', { name: '删除' }).tap()
+      return overlay(page)
+    },
+  },
 ]
 
 /** where, and for a contrast fault the colours axe found */
@@ -505,8 +527,8 @@ async function faultsOf(page: Page, screen: Screen, shown: Locator): Promise<str
   const faults: string[] = []
   for (const size of [PHONES, NARROW]) {
     await page.setViewportSize(size)
-    // let page and dialog transitions end
-    await page.waitForTimeout(600)
+    // let page and dialog transitions end, then the layout settle at the new width
+    await page.waitForTimeout(size === PHONES ? 600 : 300)
     // the demo stand-ins for the cashier and WeChat are the platform's, not the app's
     const { violations } = await new AxeBuilder({ page }).exclude('[data-demo-wechat]').exclude('[data-demo-frame]').analyze()
     faults.push(
@@ -637,12 +659,24 @@ test.describe('what every screen inherits', () => {
       await keyboardFocus(page, control)
       const ring = await control.evaluate((el) => {
         const style = getComputedStyle(el)
-        return { outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`, shadow: style.boxShadow }
+        return {
+          outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+          offset: style.outlineOffset,
+          shadow: style.boxShadow,
+          tab: el.getAttribute('role') === 'tab',
+        }
       })
-      // a white ring inside a dark one: one of them stands out on any background
+      // a white ring and a dark one: one of them stands out on any background
       expect(ring.outline).toBe('solid 2px rgb(255, 255, 255)')
-      expect(ring.shadow).toContain('rgb(46, 16, 101) 0px 0px 0px 4px')
       expect(contrast('rgb(46, 16, 101)', 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3)
+      // a tab's ring lies inside it, where its scrolling list does not clip it
+      if (ring.tab) {
+        expect(ring.offset).toBe('-4px')
+        expect(ring.shadow).toBe('rgb(46, 16, 101) 0px 0px 0px 2px inset')
+      } else {
+        expect(ring.offset).toBe('0px')
+        expect(ring.shadow).toBe('rgb(46, 16, 101) 0px 0px 0px 4px')
+      }
     }
   })
 

@@ -41,6 +41,16 @@ describe('tab page view', () => {
     expect(dropped).toEqual([0, 4])
   })
 
+  it('keeps a page that is not selected, kept alive or half in view, out of the focus', async () => {
+    const view = pages(2)
+    await view.setProps({ index: 4 })
+    const inert = () => view.findAll('.tab-page-slot').map((slot) => slot.attributes('inert') !== undefined)
+    expect(inert()).toEqual([true, true, true, true, false])
+    expect(view.find('.tab').text()).toBe('tab 2')
+    await view.setProps({ index: 2 })
+    expect(inert()).toEqual([true, true, false, true, true])
+  })
+
   it('opened on a later tab builds only that page', () => {
     built.length = 0
     const view = pages(3)
