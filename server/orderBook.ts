@@ -37,6 +37,8 @@ export interface DemoOrder {
   backpackIds: number[]
   /** postage in fen paid for the order, refunded when it is cancelled */
   postage: number
+  /** the payment of the postage, '' when none was paid */
+  postageOrderNo: string
 }
 
 export interface DemoProduct {
@@ -122,7 +124,8 @@ export interface NewOrder {
   goods: { productId: number; name: string; coverImg: string }[]
   points?: number
   backpackIds?: number[]
-  postage?: number
+  /** the postage's payment */
+  payment?: { orderNo: string; money: number }
 }
 
 /** A new order waiting for delivery, sent to the address as it is now. */
@@ -146,7 +149,8 @@ export function addWaitingOrder(book: OrderBook, order: NewOrder): DemoOrder {
     productList: order.goods.map((g, i) => ({ id: id * 10 + i, ...g, status: 0, expressNo: '', expressCompany: '', trackable: false })),
     points: order.points ?? 0,
     backpackIds: order.backpackIds ?? [],
-    postage: order.postage ?? 0,
+    postage: order.payment?.money ?? 0,
+    postageOrderNo: order.payment?.orderNo ?? '',
   }
   book.orders.set(id, placed)
   return placed

@@ -16,6 +16,12 @@ export function rechargeListOf(state: DemoState, uid: number): SeedRechargeCard[
   return state.wallet.rechargeCards.filter((c) => c.listed && !(c.oncePerPlayer && hasBought(state, uid, c.id)))
 }
 
+/** A card sold once per player that this player has bought. */
+export function boughtOnceCard(state: DemoState, uid: number, cardId: number): SeedRechargeCard | undefined {
+  const card = state.wallet.rechargeCards.find((c) => c.id === cardId)
+  return card?.oncePerPlayer && hasBought(state, uid, card.id) ? card : undefined
+}
+
 /** The permanent free-post card, offered to a player who does not have it yet. */
 export function foreverPostOfferOf(state: DemoState, uid: number): SeedRechargeCard | undefined {
   if (state.wallet.foreverFreePost.has(uid)) return undefined

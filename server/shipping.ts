@@ -5,8 +5,8 @@ import { addWaitingOrder, type DemoOrder } from './orderBook'
 import { backpackOf } from './playerHistory'
 import { cardView, foreverPostOfferOf } from './rechargeOffers'
 import type { SeedRechargeCard } from './seed/recharge'
-import type { DemoState, DemoUser } from './state'
-import { AssetType, changeAsset, FEN_PER_COIN, type RechargeOrder } from './walletState'
+import type { DemoState } from './state'
+import { refundPayment, type RechargeOrder } from './walletState'
 
 const POSTAGE_CARD_CODE = 'tumbla_post_card_8'
 export const FREE_SHIPPING_COUNT = 2
@@ -83,8 +83,8 @@ export function isShippedTo(address: DemoAddress): boolean {
   return !NOT_SHIPPED_PROVINCES.includes(address.provinceCode)
 }
 
-/** The entries leave the backpack and become a caught-prizes order waiting for delivery; `postage` in fen was paid for it. */
-export function shipEntries(state: DemoState, uid: number, entries: BackpackEntry[], address: DemoAddress, postage = 0): DemoOrder {
+/** The entries leave the backpack and become a caught-prizes order waiting for delivery; `payment` paid its postage. */
+export function shipEntries(state: DemoState, uid: number, entries: BackpackEntry[], address: DemoAddress, payment?: RechargeOrder): DemoOrder {
   const order = addWaitingOrder(state.orders, {
     uid,
     type: CLAW_ORDER,
@@ -96,7 +96,7 @@ export function shipEntries(state: DemoState, uid: number, entries: BackpackEntr
       return { productId: entry.productId, name: prize?.name ?? '', coverImg: prize?.coverImg ?? '' }
     }),
     backpackIds: entries.map((e) => e.id),
-    postage,
+    payment,
   })
   const backpack = state.game.backpack
   for (const entry of entries) {
@@ -106,10 +106,11 @@ export function shipEntries(state: DemoState, uid: number, entries: BackpackEntr
   return order
 }
 
-/** Money paid for postage goes back to the player as coins. */
-export function refundPostage(state: DemoState, user: DemoUser, fen: number, remark: string): void {
-  const coins = Math.round(fen / FEN_PER_COIN)
-  if (coins > 0) changeAsset(state.wallet, user, AssetType.coin, coins, remark, state.clock.now())
+/** A cancelled order's postage goes back the way it was paid. */
+export function refundPostage(state: DemoState, order: DemoOrder): void {
+  const payment = state.wallet.rechargeOrders.get(order.postageOrderNo)
+  if (payment) refundPayment(payment)
+  order.postage = 0
 }
 
 /** A prize has one postage order at a time: a new one voids those still waiting for it. */
@@ -124,15 +125,15 @@ export function voidPostageOrdersOf(state: DemoState, uid: number, backpackIds: 
 
 /**
  * The cashier's word that a postage payment arrived: its shipment goes out with what is still in the
- * backpack. When nothing is left to ship (shipped, exchanged or expired meanwhile) the postage is refunded.
+ * backpack. When nothing is left to ship (shipped, exchanged or expired meanwhile) the payment is refunded.
  */
-export function shipPaidShipment(state: DemoState, order: RechargeOrder, user: DemoUser): void {
+export function shipPaidShipment(state: DemoState, order: RechargeOrder): void {
   const pending = state.shipping.pending.get(order.orderNo)
   if (!pending) return
   state.shipping.pending.delete(order.orderNo)
   const entries = backpackOf(state.game, pending.uid, state.clock.now()).filter((e) => pending.backpackIds.includes(e.id))
-  if (entries.length > 0) shipEntries(state, pending.uid, entries, pending.address, order.money)
-  else refundPostage(state, user, order.money, '邮费退还')
+  if (entries.length > 0) shipEntries(state, pending.uid, entries, pending.address, order)
+  else refundPayment(order)
 }
 
 /** A cancelled shipment's prizes go back into the backpack. */

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type ServerOptions } from './app'
+export { ADDRESS_FIELDS } from './sampleAddress'
 
 export function apiAs(app: FastifyInstance, token: string) {
   const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => {
@@ -19,20 +20,6 @@ export function apiAs(app: FastifyInstance, token: string) {
 
 export type PlayerApi = ReturnType<typeof apiAs>
 
-/** A valid delivery address's fields, as a create or update sends them. */
-export const ADDRESS_FIELDS = {
-  userName: '李四',
-  phone: '13512345678',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  areaName: '西湖区',
-  areaCode: '330106',
-  detail: '文三路90号',
-  labels: '',
-  defaultStatus: 0,
-}
 
 /** Signs a phone in by SMS (the test controls read the code): the login answer's data. */
 export async function signInByPhone(app: FastifyInstance, phone: string): Promise<{ accessToken: string; uid: number; retType: number }> {

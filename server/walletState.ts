@@ -7,8 +7,6 @@ import { seedRechargeCards, type SeedRechargeCard } from './seed/recharge'
 import { seedRedeemCodes, seedRedeemHistory } from './seed/redeemCodes'
 
 export const AssetType = { coin: 1, points: 2, diamond: 3 } as const
-/** the coins' price: what a refund of money gives back in coins */
-export const FEN_PER_COIN = 10
 /** an unpaid recharge or postage order is forgotten after this */
 export const RECHARGE_ORDER_LIFETIME_MS = 30 * 60_000
 
@@ -31,6 +29,8 @@ export interface RechargeOrder {
   paid: boolean
   /** replaced by a newer order, or its card is sold out for the player: it cannot be paid */
   voided?: boolean
+  /** the money went back to the payer through the channel it came by */
+  refunded?: boolean
   createTime: number
 }
 
@@ -117,6 +117,20 @@ export function createWalletState(users: Map<number, DemoUser>, started: number)
     })),
     pointsGoods: seedPointsGoods,
   }
+}
+
+/** An amount in fen as yuan with two decimals: 800 is "8.00". */
+export function yuanAmount(fen: number): string {
+  return (fen / 100).toFixed(2)
+}
+
+const CHANNEL_NAMES: Record<number, string> = { 1: 'WeChat', 2: 'Alipay' }
+
+/** A paid order's money goes back the way it came; the payment provider tells the payer. */
+export function refundPayment(order: RechargeOrder): void {
+  if (!order.paid || order.refunded) return
+  order.refunded = true
+  console.log(`[cashier] ${CHANNEL_NAMES[order.payChannel]} refunded ${order.orderNo} ¥${yuanAmount(order.money)}`)
 }
 
 /** Changes a player's balance and records the flow; the caller has checked that a spend is covered. */

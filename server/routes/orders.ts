@@ -29,7 +29,10 @@ function publicItem(request: FastifyRequest, { trackable, ...item }: DemoOrderIt
   return { ...item, expressSearchUrl: trackable ? trackingAddress(request, item.expressNo) : null }
 }
 
-function publicOrder(request: FastifyRequest, { uid: _uid, points: _points, backpackIds: _ids, postage: _postage, ...order }: DemoOrder) {
+function publicOrder(
+  request: FastifyRequest,
+  { uid: _uid, points: _points, backpackIds: _ids, postage: _postage, postageOrderNo: _payment, ...order }: DemoOrder,
+) {
   return { ...order, productList: order.productList.map((item) => publicItem(request, item)) }
 }
 
@@ -61,8 +64,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
       // what the order took comes back: an exchange's points, a shipment's prizes
       if (order.points > 0) changeAsset(ctx.state.wallet, user, AssetType.points, order.points, '取消订单退还', ctx.state.clock.now())
       order.points = 0
-      refundPostage(ctx.state, user, order.postage, '取消订单退还邮费')
-      order.postage = 0
+      refundPostage(ctx.state, order)
       returnShippedEntries(ctx.state, order)
       return ok(null)
     }),

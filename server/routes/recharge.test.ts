@@ -56,7 +56,7 @@ describe('recharge offers and orders', () => {
     expect(await alipay(second)).toMatchObject({ resultStatus: '4000', memo: '订单已失效' })
     expect(await coins()).toBe(before)
     expect((await as(A).get('/recharge/list')).data.map((c: { id: number }) => c.id)).not.toContain(1)
-    expect(await order(1, 2)).toMatchObject({ msg: '充值套餐不存在' })
+    expect(await order(1, 2)).toMatchObject({ code: 40014, msg: '首充特惠每人限购一次，您已购买' })
   })
 
   it.each([

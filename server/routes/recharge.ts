@@ -5,13 +5,14 @@ import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { alipayOrderString, orderSubject, PayChannel, weChatPageQuery, yuanAmount } from '../services/cashier'
 import type { DemoState, DemoUser } from '../state'
-import { cardView, offeredCard, rechargeListOf } from '../rechargeOffers'
+import { boughtOnceCard, cardView, offeredCard, rechargeListOf } from '../rechargeOffers'
 import { RECHARGE_ORDER_LIFETIME_MS, type RechargeOrder } from '../walletState'
 
 /** the client shows this refusal's text in an alert of its own */
 export const RECHARGE_REFUSED = 15014
 const BAD_REQUEST = 40001
 const NO_CARD = 40004
+const BOUGHT_ONCE = 40014
 
 const PAY_SCENE = 6
 const channels = [PayChannel.weChat, PayChannel.alipay]
@@ -108,7 +109,10 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: DemoContext): 
         return fail(BAD_REQUEST, '支付方式不正确')
       const { wallet } = ctx.state
       const card = offeredCard(ctx.state, user.uid, body.rechargeCardId)
-      if (!card) return fail(NO_CARD, '充值套餐不存在')
+      if (!card) {
+        const bought = boughtOnceCard(ctx.state, user.uid, body.rechargeCardId)
+        return bought ? fail(BOUGHT_ONCE, `${bought.name}每人限购一次，您已购买`) : fail(NO_CARD, '充值套餐不存在')
+      }
       const order = placeRechargeOrder(ctx.state, user.uid, card.id, card.money, body.payChannel)
       return ok({ orderNo: order.orderNo, ret: payData(request, wallet.cashierSecret, order, orderSubject(card), 'Tumbla金币充值') })
     }),

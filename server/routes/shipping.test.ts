@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { serverPerTest } from '../testApi'
 
 const server = serverPerTest({ testControls: true })
@@ -115,27 +115,40 @@ describe('shipping from the backpack', () => {
     expect(await waitingOrders()).toHaveLength(before + 1)
   })
 
-  it('refunds, with a flow, postage paid for a prize that was shipped meanwhile', async () => {
+  it.each([
+    ['paid for a prize that was shipped meanwhile', 'shipped meanwhile'],
+    ['of a cancelled shipment', 'cancelled'],
+  ])('refunds postage %s through the channel it was paid by, never as coins', async (_name, road) => {
+    const cashier = vi.spyOn(console, 'log').mockImplementation(() => {})
     const [only, other] = await entries()
     const orderStr = await postageOrder([only])
-    expect((await submit({ backpackIds: [only, other], addressId: ADDRESS })).code).toBe(0)
-    const before = await coins()
+    const orderNo = new URLSearchParams(orderStr).get('out_trade_no')
+    if (road === 'shipped meanwhile') expect((await submit({ backpackIds: [only, other], addressId: ADDRESS })).code).toBe(0)
     const shipments = (await waitingOrders()).length
+    const before = { coins: await coins(), flow: await newestCoinFlow() }
     expect((await payWithAlipay(orderStr)).resultStatus).toBe('9000')
-    expect(await coins()).toBe(before + 80)
-    expect(await newestCoinFlow()).toMatchObject({ amount: 80, remark: '邮费退还' })
-    expect(await waitingOrders()).toHaveLength(shipments)
+    if (road === 'cancelled') {
+      const [shipment] = await waitingOrders()
+      expect((await A().post('/order/cancel', { orderId: shipment.id })).code).toBe(0)
+      expect(await entries()).toContain(only)
+    } else {
+      expect(await waitingOrders()).toHaveLength(shipments)
+    }
+    expect(cashier).toHaveBeenCalledWith(`[cashier] Alipay refunded ${orderNo} ¥8.00`)
+    expect(await coins()).toBe(before.coins)
+    expect(await newestCoinFlow()).toEqual(before.flow)
   })
 
-  it('refunds the postage of a cancelled shipment, with a flow', async () => {
-    const [only] = await entries()
+  it('refunds a cancelled shipment’s postage once, and a shipment that cost none refunds nothing', async () => {
+    const cashier = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const [only, a, b] = await entries()
     await payWithAlipay(await postageOrder([only]))
-    const before = await coins()
-    const [shipment] = await waitingOrders()
-    expect((await A().post('/order/cancel', { orderId: shipment.id })).code).toBe(0)
-    expect(await coins()).toBe(before + 80)
-    expect(await newestCoinFlow()).toMatchObject({ amount: 80, remark: '取消订单退还邮费' })
-    expect(await entries()).toContain(only)
+    const [paid] = await waitingOrders()
+    const free = (await submit({ backpackIds: [a, b], addressId: ADDRESS })).data.orderId
+    expect((await A().post('/order/cancel', { orderId: paid.id })).code).toBe(0)
+    expect((await A().post('/order/cancel', { orderId: paid.id })).code).toBe(40009)
+    expect((await A().post('/order/cancel', { orderId: free })).code).toBe(0)
+    expect(cashier.mock.calls.filter(([line]) => String(line).includes('refunded'))).toHaveLength(1)
   })
 
   it('puts a cancelled shipment’s prizes back into the backpack', async () => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import { PassThrough, type Readable } from 'node:stream'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
@@ -18,6 +19,36 @@ const EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp']
 /** upload kinds: 1 the player's screenshots */
 const BIZ_IDS = [1]
 const QUOTA_FULL = 40013
+/** the form's fields around the file: more than any form of the app, far less than a picture */
+const FORM_OVERHEAD_BYTES = 8 * 1024
+const HEAD_BYTES = 4 * 1024
+
+/** The first bytes of a body, and the whole body again to be read on. */
+function readHead(payload: Readable): Promise<{ head: Buffer; body: Readable }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const done = () => {
+      payload.off('data', take)
+      payload.off('end', done)
+      payload.off('error', reject)
+      payload.pause()
+      const body = new PassThrough()
+      for (const chunk of chunks) body.write(chunk)
+      if (payload.readableEnded) body.end()
+      else payload.pipe(body)
+      resolve({ head: Buffer.concat(chunks), body })
+    }
+    const take = (chunk: Buffer) => {
+      chunks.push(chunk)
+      size += chunk.length
+      if (size >= HEAD_BYTES) done()
+    }
+    payload.on('data', take)
+    payload.once('end', done)
+    payload.once('error', reject)
+  })
+}
 
 function extensionOf(fileName: string): string {
   const ext = fileName.split('.').pop()?.toLowerCase() ?? ''
@@ -81,12 +112,29 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
       (_req, body, done) => done(null, body),
     )
 
-    const storeFull = async (_request: unknown, reply: FastifyReply) => {
-      // a full store does not even read the body
-      if (ctx.state.uploads.total >= MAX_SERVER_UPLOAD_BYTES) return reply.code(403).send('the store is full')
+    /** A refusal before the body is read: the connection closes rather than read the picture only to drop it. */
+    const refuseUnread = (request: FastifyRequest, reply: FastifyReply, text: string) => {
+      reply.raw.once('finish', () => request.raw.socket.destroy())
+      return reply.code(403).header('connection', 'close').send(text)
     }
 
-    store.post(STORE_PATH, { onRequest: storeFull }, async (request, reply) => {
+    const storeFull = async (request: FastifyRequest, reply: FastifyReply) => {
+      if (ctx.state.uploads.total >= MAX_SERVER_UPLOAD_BYTES) return refuseUnread(request, reply, 'the store is full')
+    }
+
+    // The key comes before the file: a body whose owner has no room for it is refused before it is read.
+    const ownerFull = async (request: FastifyRequest, reply: FastifyReply, payload: Readable) => {
+      const { head, body } = await readHead(payload)
+      const owner = uploadOwner(/name="key"\r\n\r\n([^\r]*)\r\n/.exec(head.toString('latin1'))?.[1] ?? '')
+      const length = Number(request.headers['content-length'])
+      if (owner !== undefined && length > 0 && quotaRefusal(ctx.state.uploads, owner, length - FORM_OVERHEAD_BYTES)) {
+        body.destroy()
+        return refuseUnread(request, reply, 'the uploads are over their quota')
+      }
+      return body
+    }
+
+    store.post(STORE_PATH, { onRequest: storeFull, preParsing: ownerFull }, async (request, reply) => {
       // uploads come straight from the app's pages, which may be served from another origin
       void reply.header('access-control-allow-origin', '*')
       const form = Buffer.isBuffer(request.body)

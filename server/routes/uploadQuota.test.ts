@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream'
 import { describe, expect, it, vi } from 'vitest'
 import { serverPerTest, signInByPhone } from '../testApi'
 import { postUpload, signUpload, type UploadSignature } from '../testUpload'
@@ -21,6 +22,29 @@ describe('upload quota', () => {
     const early = (await sign('tk-demo-10001')).data
     for (let i = 0; i < 2; i++) expect(await upload((await sign('tk-demo-10001')).data)).toBe(200)
     expect(await upload(early)).toBe(403)
+  })
+
+  it('refuses a full player’s body before it is read: the answer comes while the picture is still on its way', async () => {
+    const early = (await sign('tk-demo-10001')).data
+    for (let i = 0; i < 2; i++) expect(await upload((await sign('tk-demo-10001')).data)).toBe(200)
+    const boundary = 'b0undary'
+    const field = (name: string, value: string) => `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+    const head =
+      field('key', early.dir + early.filename) +
+      field('policy', early.policy) +
+      field('OSSAccessKeyId', early.ossAccessKeyId) +
+      field('signature', early.signature) +
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`
+    // the head and 4 kB of the picture, and then the sender stalls
+    const stalled = new Readable({ read() {} })
+    stalled.push(head + 'x'.repeat(4096))
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/demo/oss',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(5 * MB) },
+      payload: stalled,
+    })
+    expect(res.statusCode).toBe(403)
   })
 
   it('takes 100 MB of all players together: ten full players leave no room for the eleventh', async () => {

@@ -81,6 +81,7 @@ export function seedOrders(): DemoOrder[] {
           points: type === 2 ? productList.length * 100 : 0,
           backpackIds: [],
           postage: 0,
+          postageOrderNo: '',
         })
       }
     }

@@ -6,7 +6,7 @@ import type { SeedRechargeCard } from '../seed/recharge'
 import { hasBought } from '../rechargeOffers'
 import { shipPaidShipment } from '../shipping'
 import type { DemoState } from '../state'
-import { changeAsset, AssetType, RECHARGE_ORDER_LIFETIME_MS, type RechargeOrder } from '../walletState'
+import { changeAsset, AssetType, RECHARGE_ORDER_LIFETIME_MS, yuanAmount, type RechargeOrder } from '../walletState'
 
 export const PayChannel = { weChat: 1, alipay: 2 } as const
 
@@ -25,9 +25,7 @@ export function orderSubject(card: SeedRechargeCard): string {
   return card.coin + card.giveCoin > 0 ? `${card.name}（${card.coin + card.giveCoin}金币）` : card.name
 }
 
-export function yuanAmount(fen: number): string {
-  return (fen / 100).toFixed(2)
-}
+export { yuanAmount }
 
 /** The order string handed to the Alipay SDK. */
 export function alipayOrderString(secret: Buffer, order: RechargeOrder, subject: string): string {
@@ -87,7 +85,7 @@ export function payOrder(state: DemoState, orderNo: string, channel: number, amo
   const coins = card.coin + card.giveCoin
   if (coins > 0) changeAsset(wallet, user, AssetType.coin, coins, '充值', now)
   if (card.perk === 'foreverFreePost') wallet.foreverFreePost.add(user.uid)
-  shipPaidShipment(state, order, user)
+  shipPaidShipment(state, order)
   return 'paid'
 }
 
