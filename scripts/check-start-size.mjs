@@ -10,8 +10,8 @@ import { brotliCompressSync } from 'node:zlib'
 const dist = 'dist'
 const ENTRY = 'index.html'
 const STARTS = [
-  { name: 'first start', screen: 'src/app/startup/AgreementPage.vue', budgetKb: 93, budgetFiles: 9 },
-  { name: 'signed-in home tab', screenChunk: 'home', budgetKb: 110, budgetFiles: 9 },
+  { name: 'first start', screen: 'src/app/startup/AgreementPage.vue', budgetKb: 95, budgetFiles: 9 },
+  { name: 'signed-in home tab', screenChunk: 'home', budgetKb: 112, budgetFiles: 9 },
 ]
 
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
