@@ -26,6 +26,8 @@ async function tabTo(page: Page, text: string, entry: string) {
 
 /** The point 22 px above and below the centre of the control, where a finger on a 44 px target still hits it. */
 async function hitsAtEdges(page: Page, control: Locator) {
+  // a page or dialog still appearing lets presses through to what lies below
+  await expect(control).not.toHaveCSS('pointer-events', 'none')
   const box = (await control.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
