@@ -12,20 +12,22 @@ interface GuardState {
   /** the press now under way began before the element was ready: everything it produces is swallowed */
   stale: boolean
   timer: ReturnType<typeof setTimeout> | undefined
-  alive: boolean
-  remove(): void
+  /** aborted when the element unmounts: its listeners go, and a late readiness is dropped */
+  gone: AbortController
 }
 
 const states = new WeakMap<HTMLElement, GuardState>()
 
-const PRESS_FOLLOW_UPS = [
+const PRESS_EVENTS = [
+  'pointerdown',
   'pointerup',
   'pointercancel',
   'touchstart',
   'touchend',
   'mousedown',
   'mouseup',
-] as const
+  'click',
+]
 
 function swallow(event: Event): void {
   event.stopPropagation()
@@ -52,7 +54,7 @@ function waitUntilReady(el: HTMLElement, state: GuardState): void {
   // pointer hits nothing in it
   el.style.pointerEvents = 'none'
   const becomeReady = () => {
-    if (!state.alive) return
+    if (state.gone.signal.aborted) return
     state.ready = true
     el.style.pointerEvents = ''
   }
@@ -84,42 +86,31 @@ export const vAppearGuard: Directive<HTMLElement, boolean | undefined> = {
       armed: false,
       stale: false,
       timer: undefined,
-      alive: true,
-      remove: () => undefined,
+      gone: new AbortController(),
     }
-    const onPointerDown = (event: Event) => {
-      state.armed = state.ready
-      state.stale = !state.ready
-      if (state.stale) swallow(event)
-    }
-    const onFollowUp = (event: Event) => {
-      if (state.stale) swallow(event)
-    }
-    const onClick = (event: Event) => {
-      const byPointer = (event as MouseEvent).detail > 0
+    const onPress = (event: Event) => {
+      if (event.type === 'pointerdown') {
+        state.armed = state.ready
+        state.stale = !state.ready
+      }
+      if (event.type !== 'click') {
+        if (state.stale) swallow(event)
+        return
+      }
       // a pointer click whose press this element never saw begin had begun before it appeared
-      if (state.stale || (byPointer && !state.armed)) swallow(event)
-      state.stale = false
-      state.armed = false
+      if (state.stale || ((event as MouseEvent).detail > 0 && !state.armed)) swallow(event)
+      state.stale = state.armed = false
     }
-    const options: AddEventListenerOptions = { capture: true, passive: false }
-    el.addEventListener('pointerdown', onPointerDown, options)
-    for (const type of PRESS_FOLLOW_UPS) el.addEventListener(type, onFollowUp, options)
-    el.addEventListener('click', onClick, options)
-    state.remove = () => {
-      el.removeEventListener('pointerdown', onPointerDown, options)
-      for (const type of PRESS_FOLLOW_UPS) el.removeEventListener(type, onFollowUp, options)
-      el.removeEventListener('click', onClick, options)
-    }
+    for (const type of PRESS_EVENTS)
+      el.addEventListener(type, onPress, { capture: true, passive: false, signal: state.gone.signal })
     states.set(el, state)
     waitUntilReady(el, state)
   },
   unmounted(el) {
     const state = states.get(el)
     if (!state) return
-    state.alive = false
+    state.gone.abort()
     clearTimeout(state.timer)
-    state.remove()
     states.delete(el)
   },
 }
