@@ -118,6 +118,7 @@ const ROOM_URL = `/game/index?giftId=1&roomId=${ROOM}`
 /** In the room, once the prize has flown in and lets go of the touches. */
 const enterRoom = async (page: Page) => {
   await page.goto(ROOM_URL)
+  await expect(page.getByTestId('prize-intro')).toBeVisible()
   await expect(page.getByTestId('prize-intro')).toHaveCount(0)
   return routePage(page, '/game/index')
 }
