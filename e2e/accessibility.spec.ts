@@ -118,6 +118,7 @@ const ROOM_URL = `/game/index?giftId=1&roomId=${ROOM}`
 /** In the room, once the prize has flown in and lets go of the touches. */
 const enterRoom = async (page: Page) => {
   await page.goto(ROOM_URL)
+  await expect(page.getByTestId('prize-intro')).toBeVisible()
   await expect(page.getByTestId('prize-intro')).toHaveCount(0)
   return routePage(page, '/game/index')
 }
@@ -719,6 +720,9 @@ test.describe('what every screen inherits', () => {
     await page.setViewportSize(PHONES)
     await page.goto('/backpack/index')
     const backpack = routePage(page, '/backpack/index')
+    // the list and the tips above it in place, so nothing moves under the measured boxes
+    await expect(backpack.locator('[data-backpack]')).toHaveCount(10)
+    await page.waitForLoadState('networkidle')
     // one in a card, beside its picture, and the one of the bottom bar
     for (const box of [backpack.locator('[data-backpack] .van-checkbox__icon').first(), backpack.locator('.backpack__bar .van-checkbox__icon')]) {
       const drawn = (await box.boundingBox())!

@@ -91,7 +91,7 @@ test.describe('keyboard roads: no pointer at all', () => {
     await expect(reward).toHaveCount(0)
   })
 
-  // overlay: the covered main tab screen stays in the tab order; room: the pad takes no keys yet
+  // room: the pad takes no arrow keys yet
   test.fixme('a game: a prize from the home tab, its room, the start, the pad by the arrow keys, the result', async ({
     page,
     server,
@@ -103,6 +103,8 @@ test.describe('keyboard roads: no pointer at all', () => {
     await press(page, dialog(page).getByRole('button', { name: /R1001/ }))
 
     const room = routePage(page, '/game/index')
+    // the prize flies in over the room and holds the keys until it has landed
+    await expect(page.getByTestId('prize-intro')).toBeVisible()
     await expect(page.getByTestId('prize-intro')).toHaveCount(0)
     await press(page, room.getByTestId('start-game'))
     await expect(room.getByTestId('control-pad')).toBeVisible()
@@ -123,7 +125,7 @@ test.describe('keyboard roads: no pointer at all', () => {
     await expect(room.getByTestId('start-game')).toBeVisible()
   })
 
-  // overlay: covered pages stay in the tab order; wallet: the recharge offers take no focus yet
+  // wallet: the recharge offers take no focus yet
   test.fixme('recharge: from the me tab, an offer, the pay sheet, the cashier', async ({ page }) => {
     await signIn(page)
     await selectTab(page, '我的')
