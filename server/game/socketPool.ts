@@ -80,10 +80,6 @@ export class SocketPool {
     for (const entry of [...(this.byPlayer.get(uid) ?? [])]) this.end(entry, TICKET_ENDED)
   }
 
-  openCount(): number {
-    return this.entries.size
-  }
-
   dispose(): void {
     clearInterval(this.sweeper)
     for (const entry of [...this.entries.values()]) entry.socket.terminate()
