@@ -115,7 +115,6 @@ const screens: Screen[] = [
   ...[
     '/user/vip',
     '/backpack/index',
-    '/mall/points/detail',
     '/mall/points/introduce',
     '/recharge/index',
     '/account/coin',

@@ -93,6 +93,25 @@ test.describe('delivery addresses', () => {
     expect(updated.method).toBe('PUT')
   })
 
+  test('a refused address keeps the editor open with what was typed, and the refusal shows', async ({ page, controls }) => {
+    const list = await openList(page)
+    await list.locator('.address-card').nth(1).getByLabel('编辑').tap()
+    const edit = page.locator('[data-route="/address/add"]')
+    const tooLong = '欧阳'.repeat(10) + '娜'
+    await edit.locator('input[name=userName]').fill(tooLong)
+    await edit.getByText('提交', { exact: true }).tap()
+    await expect.poll(async () => (await controls.requests('/oapi/attn/address/502/update')).length).toBe(1)
+    await expect(page.locator('.app-notice')).toHaveCount(1)
+    await expect(edit).toBeVisible()
+    await expect(edit.locator('input[name=userName]')).toHaveValue(tooLong)
+    await expect(edit.locator('input[name=region]')).toHaveValue('广东省|深圳市|南山区')
+
+    await edit.locator('input[name=userName]').fill('周九')
+    await edit.getByText('提交', { exact: true }).tap()
+    await expect(edit).toHaveCount(0)
+    await expect(list.getByText('周九13912345678')).toBeVisible()
+  })
+
   test('marks a default without reloading and deletes after confirming', async ({ page, controls }) => {
     const list = await openList(page)
     const radios = list.getByRole('radio')

@@ -52,4 +52,19 @@ test.describe('a deep link', () => {
       await expect(page.locator('[data-route="/tabs"]')).toHaveCount(1)
     }
   })
+
+  test('to a screen that needs an argument opens nothing above the main tab screen; the game room only with its prize and room', async ({
+    page,
+  }) => {
+    await signIn(page)
+    for (const path of ['/order/submit', '/order/detail', '/common/web', '/game/appeal', '/game/index?giftId=0&roomId=R1001']) {
+      await page.goto(path)
+      await expect(mainTabs(page)).toBeVisible()
+      await page.waitForTimeout(500)
+      await expect(page.locator('[data-route]:not([data-route="/"]):not([data-route="/tabs"])'), path).toHaveCount(0)
+      await expect(page.getByText('支付邮费')).toHaveCount(0)
+    }
+    await page.goto('/game/index?giftId=1&roomId=R1001')
+    await expect(page.locator('[data-route="/game/index"]')).toBeVisible()
+  })
 })

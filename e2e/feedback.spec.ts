@@ -61,6 +61,22 @@ test.describe('feedback', () => {
     expect((await page.request.get(sent.imgList[0])).status()).toBe(200)
   })
 
+  test('emoji count one character each: the field stops at 255 of them and the backend takes them all', async ({
+    page,
+    controls,
+  }) => {
+    const form = await openFeedback(page)
+    const content = form.getByPlaceholder(/请填写您的反馈内容/)
+    await content.fill('😀'.repeat(260))
+    await expect(form.locator('.van-field__word-limit')).toHaveText('255/255')
+    await form.getByPlaceholder('请输入手机号').fill('13912345678')
+    await form.getByRole('button', { name: '提交' }).tap()
+
+    await expect(page.locator('.app-notice__text')).toHaveText('反馈成功！')
+    const [{ body }] = await controls.requests(SUBMIT)
+    expect((body as { content: string }).content).toBe('😀'.repeat(255))
+  })
+
   test('a signature lacking one of its texts ends the upload pass: that picture and the next wait', async ({
     page,
     controls,

@@ -17,9 +17,15 @@ test.describe('first start', () => {
       .toMatch(/launch_image_x\.webp$/)
     await expect(dialog(page)).toBeVisible()
 
-    // a tap outside the dialog does nothing
+    // a tap outside the dialog, on its overlay, does nothing: the dialog is still up once a closing would have ended
+    // (the same dialog: one closed and shown again would not carry the mark)
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => document.elementFromPoint(20, 20)?.classList.contains('van-overlay'))).toBe(true)
+    await dialog(page).evaluate((el) => el.setAttribute('data-seen', 'before the tap'))
     await page.touchscreen.tap(20, 20)
+    await page.waitForTimeout(600)
     await expect(dialog(page)).toBeVisible()
+    await expect(dialog(page)).toHaveAttribute('data-seen', 'before the tap')
 
     await dialog(page).getByRole('button', { name: '同意', exact: true }).tap()
     await expect(page.locator('[data-route="/login"]')).toBeVisible()

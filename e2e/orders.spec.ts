@@ -11,6 +11,19 @@ async function openCentre(page: Page, token?: string) {
 
 const statusTab = (page: Page, name: string) => page.locator('[data-route="/order/center"] .van-tab', { hasText: name })
 
+/** The first order of the 全部 tab in this status, then its card in the status's own tab. */
+async function orderInBothTabs(page: Page, statusText: string, status: number) {
+  const centre = await openCentre(page)
+  const all = centre.locator('[data-order-status="0"]')
+  const shownInAll = all.locator('.order-card', { hasText: statusText }).first()
+  await expect(shownInAll).toBeVisible()
+  const id = await shownInAll.getAttribute('data-order-id')
+  await statusTab(page, statusText).tap()
+  const card = centre.locator(`[data-order-status="${status}"] [data-order-id="${id}"]`)
+  await expect(card).toBeVisible()
+  return { id, card, inAll: all.locator(`[data-order-id="${id}"]`) }
+}
+
 test.describe('orders', () => {
   test('pages the caught orders by 5 and opens an order with its tracking page', async ({ page, controls }) => {
     const centre = await openCentre(page)
@@ -53,32 +66,45 @@ test.describe('orders', () => {
     page,
     controls,
   }) => {
-    const centre = await openCentre(page)
-    await statusTab(page, '待发货').tap()
-    const waiting = centre.locator('[data-order-status="1"]')
-    const first = waiting.locator('.order-card').first()
-    await expect(first).toBeVisible()
-    const id = await first.getAttribute('data-order-id')
+    const { id, card, inAll } = await orderInBothTabs(page, '待发货', 1)
 
-    await first.getByRole('button', { name: '取消订单' }).tap()
     const dialog = page.locator('[data-entry="dialog"]')
+    await card.getByRole('button', { name: '取消订单' }).tap()
     await expect(dialog).toContainText('您确定要取消该订单吗？')
     await dialog.getByRole('button', { name: '再考虑一下' }).tap()
-    expect(await controls.requests('/oapi/order/cancel')).toEqual([])
+    await expect(dialog).toHaveCount(0)
+    await expect(card.locator('.order-card__status')).toHaveText('待发货')
 
     const balances = (await controls.requests('/oapi/account/info')).length
     const listed = (await controls.requests(LIST)).length
-    await first.getByRole('button', { name: '取消订单' }).tap()
+    await card.getByRole('button', { name: '取消订单' }).tap()
     await dialog.getByRole('button', { name: '确定取消' }).tap()
     await expect(page.locator('.app-notice__text')).toHaveText('取消订单成功')
-    await expect(waiting.locator(`[data-order-id="${id}"]`)).toHaveCount(0)
-    const [cancel] = await controls.requests('/oapi/order/cancel')
-    expect(cancel.body).toEqual({ orderId: Number(id) })
-    // the card leaves as soon as the list starts over, before its request has reached the backend
-    await expect.poll(async () => (await controls.requests(LIST)).length).toBeGreaterThan(listed)
-    const [reload] = (await controls.requests(LIST)).slice(listed)
-    expect(reload.query).toMatchObject({ status: '1', offset: '0' })
+    await expect(card).toHaveCount(0)
+    // one cancel: "再考虑一下" sent none, and it was sent before the confirmed one
+    expect((await controls.requests('/oapi/order/cancel')).map((r) => r.body)).toEqual([{ orderId: Number(id) }])
+    // both tabs that showed it start again
+    await expect
+      .poll(async () => (await controls.requests(LIST)).slice(listed).map((r) => `${r.query.status}@${r.query.offset}`).sort())
+      .toEqual(['0@0', '1@0'])
     await expect.poll(async () => (await controls.requests('/oapi/account/info')).length).toBeGreaterThan(balances)
+
+    // the order is cancelled, and the 全部 tab, loaded before, shows it so
+    await statusTab(page, '全部').tap()
+    await expect(inAll.locator('.order-card__status')).toHaveText('已取消')
+    await expect(inAll.getByRole('button', { name: '删除订单' })).toBeVisible()
+  })
+
+  test('an after-sales request filed from one tab shows in the 全部 tab too', async ({ page }) => {
+    const { card, inAll } = await orderInBothTabs(page, '待收货', 2)
+    await card.getByRole('button', { name: '申请售后' }).tap()
+    const form = page.locator('[data-route="/order/after/submit"]')
+    await form.locator('textarea[name=reason]').fill('少了一件娃娃')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect(form).toHaveCount(0)
+    await expect(card).toHaveCount(0)
+    await statusTab(page, '全部').tap()
+    await expect(inAll.locator('.order-card__status')).toHaveText('售后')
   })
 
   test('deletes a cancelled order after confirming', async ({ page, controls }) => {

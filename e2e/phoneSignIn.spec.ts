@@ -87,4 +87,30 @@ test.describe('phone sign-in', () => {
     expect(await controls.requests('/oapi/sms/code/pre')).toHaveLength(1)
     expect(await controls.requests('/oapi/sms/code/send')).toHaveLength(1)
   })
+
+  test('where the browser refuses IndexedDB the sign-in holds for this visit, and the player is told it will not be remembered', async ({
+    page,
+    server,
+    controls,
+  }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError')
+      }
+    })
+    const { phonePage, code } = await requestSmsCode(page, server, PHONE)
+    await phonePage.getByPlaceholder('请输入短信验证码').fill(code)
+    await phonePage.getByRole('button', { name: '登陆' }).tap()
+
+    await expect(page.locator('[data-route="/tabs"]')).toBeVisible()
+    await expect(notice(page)).toHaveText('当前浏览器无法保存登录状态，关闭后需要重新登录', { timeout: 10_000 })
+    await expect(page.locator('.home-header__name')).not.toHaveText('Tumbla用户')
+    const [first] = await controls.requests('/oapi/user/profile')
+    expect(first.headers['x-auth-token']).toMatch(/^tk-[0-9a-f]{48}$/)
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull()
+
+    await page.reload()
+    await expect(page.locator('[data-route="/login"]')).toBeVisible()
+    await expect(page.locator('[data-route="/tabs"]')).toHaveCount(0)
+  })
 })

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test'
-import { acceptAgreement, type DemoServer } from './fixtures'
+import { acceptAgreement, type DemoServer, expect } from './fixtures'
 
 async function control<T>(
   server: DemoServer,
@@ -48,6 +48,8 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 /** Slides the captcha's thumb so that the piece ends `offsetFromGap` px right of the gap. */
 export async function slideCaptcha(page: Page, gapX: number, offsetFromGap = 0) {
   const track = page.locator('[data-test="captcha-track"]')
+  // a drag that begins while the dialog is still appearing is ignored
+  await expect(track).toHaveCSS('pointer-events', 'auto')
   const box = (await track.boundingBox())!
   const y = box.y + box.height / 2
   // the thumb's centre starts 25 px in; the piece's shape lies 3 px inside the piece picture

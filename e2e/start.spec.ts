@@ -7,7 +7,12 @@ test.describe('start', () => {
   test('starts signed in on the main tab screen, which loads the user', async ({ page, controls }) => {
     await signIn(page)
     await expect(mainTabs(page)).toBeVisible()
-    for (const path of [PROFILE, '/oapi/account/info', '/oapi/message/unread/count']) {
+    // the seeded player's profile and balances, in place of the defaults "Tumbla用户" and 0
+    await expect(page.locator('.home-header__name')).toHaveText('抓抓小能手')
+    await expect(page.locator('.home-header .user-avatar img')).toHaveAttribute('src', /\/demo\/oss\/avatar\/10001\.png$/)
+    await mainTabs(page).locator('.main-tab-bar').getByText('我的', { exact: true }).tap()
+    await expect(page.locator('.me-assets__number')).toHaveText(['1280', '350', '12'])
+    for (const path of [PROFILE, '/oapi/account/info', '/oapi/message/unread/count', '/oapi/visit/log/save']) {
       await expect
         .poll(async () => (await controls.requests(path)).length, { message: path })
         .toBeGreaterThan(0)

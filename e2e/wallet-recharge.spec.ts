@@ -37,13 +37,35 @@ test.describe('recharge', () => {
     await expect(alert).toHaveCount(0)
   })
 
-  test('a cancelled Alipay payment says so and credits nothing', async ({ page }) => {
+  test('a cancelled Alipay payment says so and credits nothing', async ({ page, server }) => {
     await openSignedIn(page, '/recharge/index')
+    await expect(page.getByTestId('coin-balance')).toHaveText('1280')
     await page.getByTestId('special-card').first().tap()
     await page.getByRole('button', { name: '确定支付' }).tap()
+    // the outcome fetches the balances again: what that answer shows is what the backend credited
+    const refreshed = page.waitForResponse((r) => r.url().includes('/oapi/account/info'))
     await cashierFrame(page).getByRole('button', { name: '取消' }).dispatchEvent('click')
     await expect(page.locator('.modal-dialog')).toContainText('您已取消支付！')
+    expect(((await (await refreshed).json()) as { data: { coin: number } }).data.coin).toBe(1280)
     await expect(page.getByTestId('coin-balance')).toHaveText('1280')
+    const stored = await server.app.inject({ url: '/oapi/account/info', headers: { 'x-auth-token': 'tk-demo-10001' } })
+    expect(stored.json().data.coin).toBe(1280)
+  })
+
+  test('a first-recharge card once bought is offered no more, on the page it was bought on', async ({ page, controls }) => {
+    await openSignedIn(page, '/recharge/index')
+    const first = page.getByTestId('special-card').filter({ hasText: '首充' })
+    await expect(first).toHaveCount(1)
+    await first.tap()
+    await page.getByRole('button', { name: '确定支付' }).tap()
+    await cashierFrame(page).getByRole('button', { name: '确认付款' }).click()
+    const alert = page.locator('.modal-dialog')
+    await expect(alert).toContainText('恭喜您，支付成功！')
+    await alert.getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByTestId('coin-balance')).toHaveText('1400')
+    await expect(page.getByTestId('special-card')).toHaveCount(3)
+    await expect(first).toHaveCount(0)
+    expect(await controls.requests(SUBMIT)).toHaveLength(1)
   })
 
   test('pays through the WeChat payment page shared into a chat', async ({ page }) => {

@@ -21,6 +21,35 @@ test.describe('wheel editor', () => {
     expect(saved.items[0].name).toBe('酸菜鱼')
   })
 
+  test('a save from the panel keeps a label linked on the list meanwhile', async ({ page, server }) => {
+    const panel = await openWheelTab(page)
+    await mainTabs(page).getByRole('button', { name: '我的转盘' }).tap()
+    const list = routePage(page, '/decision/wheel/list')
+    await list
+      .locator('[data-wheel-tile]')
+      .filter({ hasText: '今天吃什么？' })
+      .getByRole('button', { name: '标签1个' })
+      .tap()
+    const labels = routePage(page, '/decision/wheel/group')
+    await labels.getByRole('checkbox', { name: '关联标签聚会' }).tap()
+    await expect
+      .poll(async () => (await backend(server, '/wheel/101/info')).groups.map((g: { id: number }) => g.id))
+      .toEqual([1, 3])
+    await page.goBack()
+    await expect(labels).toHaveCount(0)
+    await page.goBack()
+    await expect(list).toHaveCount(0)
+
+    await panel.getByRole('button', { name: '今天吃什么？' }).tap()
+    const editor = routePage(page, '/decision/wheel/edit')
+    await editor.getByLabel('请输入问题').fill('今晚吃什么？')
+    await editor.getByRole('button', { name: '保存转盘' }).tap()
+    await expect(editor).toHaveCount(0)
+    await expect(panel.getByRole('button', { name: '今晚吃什么？' })).toBeVisible()
+    const saved = await backend(server, '/wheel/101/info')
+    expect(saved.groups.map((g: { id: number }) => g.id)).toEqual([1, 3])
+  })
+
   test('after an option is deleted and the wheel saved, a slice tap switches off that very option', async ({
     page,
     server,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, mainTabs, test } from './fixtures'
-import { backend, notice, openWheelTab, routePage } from './decisionSupport'
+import { backend, notice, OWNER, openWheelTab, routePage } from './decisionSupport'
 
 async function openList(page: Page) {
   const panel = await openWheelTab(page)
@@ -64,6 +64,32 @@ test.describe('wheel list', () => {
     await expect(labels).toHaveCount(0)
     await expect(tile.getByRole('button', { name: '1个' })).toBeVisible()
     await expect(list.getByRole('button', { name: '#奶茶' })).toBeVisible()
+  })
+
+  test('with 94 labels the chips scroll in their own area and the list keeps its height', async ({
+    page,
+    server,
+  }) => {
+    for (let i = 0; i < 90; i++) {
+      const created = await server.app.inject({
+        method: 'POST',
+        url: '/oapi/wheel/group/save',
+        headers: { 'x-auth-token': OWNER },
+        payload: { id: 0, label: '标签' + i, color: '' },
+      })
+      expect(created.json().code).toBe(0)
+    }
+    const { list } = await openList(page)
+    await expect(list.locator('.wheel-group-chip')).toHaveCount(95)
+    const chips = list.locator('.wheel-list-page__chips')
+    const tiles = list.locator('.wheel-list-page__list')
+    const [chipBox, listBox] = [(await chips.boundingBox())!, (await tiles.boundingBox())!]
+    expect(chipBox.height).toBeLessThanOrEqual(124)
+    expect(listBox.height).toBeGreaterThanOrEqual(400)
+    // the last chip is reached by scrolling the chips, and still filters
+    await list.getByRole('button', { name: '#标签89' }).tap()
+    await expect(list.locator('[data-wheel-tile]')).toHaveCount(0)
+    expect(await chips.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   })
 
   test('deletes a wheel after confirming', async ({ page, server }) => {

@@ -23,6 +23,20 @@ async function sliceUnderPointer(panel: Locator): Promise<string | undefined> {
   return probed[0] >= 0 && probed[0] === probed[1] ? names[probed[0]] : undefined
 }
 
+/** Two drawn boxes (their corners in order) overlap unless one of their edges separates them; half a pixel is rounding. */
+function boxesOverlap(a: number[][], b: number[][]): boolean {
+  for (const box of [a, b])
+    for (let i = 0; i < box.length; i++) {
+      const [x1, y1] = box[i]
+      const [x2, y2] = box[(i + 1) % box.length]
+      const length = Math.hypot(x2 - x1, y2 - y1)
+      const project = (points: number[][]) => points.map(([x, y]) => (x * (y1 - y2) + y * (x2 - x1)) / length)
+      const [pa, pb] = [project(a), project(b)]
+      if (Math.max(...pa) <= Math.min(...pb) + 0.5 || Math.max(...pb) <= Math.min(...pa) + 0.5) return false
+    }
+  return true
+}
+
 test.describe('wheel play', () => {
   test('a granted spin turns the default wheel onto an enabled option and charges a coin', async ({
     page,
@@ -74,44 +88,65 @@ test.describe('wheel play', () => {
     )
   })
 
-  test('every name of a 40-option wheel is drawn at a readable size', async ({ page, server }) => {
-    const items = Array.from({ length: 40 }, (_, i) => ({
-      id: 0,
-      name: i % 2 ? '选项' + i : '一个很长很长很长的选项名字' + i,
-      weight: 2,
-      weightCustom: false,
-      color: '',
-      colorCustom: false,
-      fontColorBlack: false,
-    }))
-    const saved = await server.app.inject({
-      method: 'POST',
-      url: '/oapi/wheel/save',
-      headers: { 'x-auth-token': OWNER },
-      payload: { id: 101, title: '很多选项', groups: [], items },
+  for (const count of [40, 50]) {
+    test(`no two names of a ${count}-option wheel overlap, and every name is drawn at a readable size`, async ({
+      page,
+      server,
+    }) => {
+      const items = Array.from({ length: count }, (_, i) => ({
+        id: 0,
+        // two long names side by side, then a short one
+        name: i % 3 === 2 ? '选项' + i : '一个很长很长很长的选项名字' + i,
+        weight: 2,
+        weightCustom: false,
+        color: '',
+        colorCustom: false,
+        fontColorBlack: false,
+      }))
+      const saved = await server.app.inject({
+        method: 'POST',
+        url: '/oapi/wheel/save',
+        headers: { 'x-auth-token': OWNER },
+        payload: { id: 101, title: '很多选项', groups: [], items },
+      })
+      expect(saved.json().code).toBe(0)
+      const panel = await openWheelTab(page)
+      const names = panel.locator('[data-slice-name]')
+      await expect(names).toHaveCount(count)
+      const drawn = await names.evaluateAll((els) =>
+        els.map((el) => {
+          const span = el as HTMLElement
+          const label = span.parentElement!
+          const turn = new DOMMatrix(getComputedStyle(label).transform)
+          const [x0, x1] = [span.offsetLeft, span.offsetLeft + span.offsetWidth]
+          // the label turns about the middle of its left edge, which sits on the hub
+          const [y0, y1] = [span.offsetTop, span.offsetTop + span.offsetHeight].map((y) => y - label.offsetHeight / 2)
+          return {
+            size: parseFloat(getComputedStyle(span).fontSize),
+            width: span.offsetWidth,
+            cut: span.scrollWidth > span.offsetWidth,
+            ellipsis: getComputedStyle(span).textOverflow,
+            corners: [
+              [x0, y0],
+              [x1, y0],
+              [x1, y1],
+              [x0, y1],
+            ].map(([x, y]) => [turn.a * x + turn.c * y, turn.b * x + turn.d * y]),
+          }
+        }),
+      )
+      for (const name of drawn) {
+        expect(name.size).toBeGreaterThanOrEqual(12)
+        expect(name.width).toBeGreaterThan(0)
+        if (name.cut) expect(name.ellipsis).toBe('ellipsis')
+      }
+      for (let i = 0; i < count; i++)
+        for (let j = i + 1; j < count; j++)
+          expect(boxesOverlap(drawn[i].corners, drawn[j].corners), `names ${i} and ${j}`).toBe(false)
+      // the long names do not fit and end in an ellipsis, the short ones are whole
+      expect(drawn.filter((n) => n.cut)).toHaveLength(count - Math.floor(count / 3))
     })
-    expect(saved.json().code).toBe(0)
-    const panel = await openWheelTab(page)
-    const names = panel.locator('[data-slice-name]')
-    await expect(names).toHaveCount(40)
-    const drawn = await names.evaluateAll((els) =>
-      els.map((el) => ({
-        width: (el as HTMLElement).offsetWidth,
-        height: (el as HTMLElement).offsetHeight,
-        size: parseFloat(getComputedStyle(el).fontSize),
-        cut: el.scrollWidth > (el as HTMLElement).offsetWidth,
-        ellipsis: getComputedStyle(el).textOverflow,
-      })),
-    )
-    for (const name of drawn) {
-      expect(name.size).toBeGreaterThanOrEqual(12)
-      expect(name.width).toBeGreaterThan(0)
-      expect(name.height).toBeGreaterThanOrEqual(name.size)
-      if (name.cut) expect(name.ellipsis).toBe('ellipsis')
-    }
-    // the long names do not fit and end in an ellipsis, the short ones are whole
-    expect(drawn.filter((n) => n.cut)).toHaveLength(20)
-  })
+  }
 
   test('a player without wheels spins the preset wheel; without coins the spin is refused', async ({
     page,

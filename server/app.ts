@@ -20,6 +20,8 @@ export interface ServerOptions {
    * are on: tests sign in many times from 127.0.0.1.
    */
   signInLimits?: 'strict' | 'relaxed'
+  /** the draws of the machines' odds, in [0, 1); Math.random when absent */
+  random?: () => number
   /** bounds of the game and video sockets; the defaults unless a test or benchmark needs others */
   socketBounds?: Partial<SocketBounds>
 }
@@ -33,7 +35,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const fixedTokens = options.testControls === true
   const bounds = { ...DEFAULT_SOCKET_BOUNDS, ...options.socketBounds }
   const ctx: DemoContext = {
-    state: createState(options.clock, fixedTokens),
+    state: createState(options.clock, fixedTokens, options.random),
     signInLimits: options.signInLimits ?? (options.testControls ? 'relaxed' : 'strict'),
     sockets: { game: new SocketPool(bounds), video: new SocketPool(bounds) },
   }
@@ -41,7 +43,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Controls first: their hooks must see every route's requests.
   if (options.testControls) {
     const harness = registerTestControls(app, ctx)
-    harness.onReset(() => (ctx.state = createState(options.clock, fixedTokens)))
+    harness.onReset(() => (ctx.state = createState(options.clock, fixedTokens, options.random)))
   }
   registerRoutes(app, ctx)
   if (options.distDir !== undefined) serveClient(app, options.distDir)

@@ -55,7 +55,11 @@ export interface DemoState {
 }
 
 /** With `fixedTokens` the seeded players answer to their fixed tokens; only tests ask for it. */
-export function createState(timeSource?: () => number, fixedTokens = false): DemoState {
+export function createState(
+  timeSource?: () => number,
+  fixedTokens = false,
+  random?: () => number,
+): DemoState {
   const users = new Map<number, DemoUser>()
   const tokens = new Map<string, TokenEntry>()
   for (const { token, ...user } of [...seedUsers, ...seedPlayers]) {
@@ -63,7 +67,7 @@ export function createState(timeSource?: () => number, fixedTokens = false): Dem
     if (fixedTokens) tokens.set(token, { uid: user.uid })
   }
   const clock = createClock(timeSource)
-  const game = createGameWorld(clock.now)
+  const game = createGameWorld(clock.now, random)
   return {
     clock,
     users,

@@ -215,22 +215,6 @@ describe('a game', () => {
   })
 })
 
-describe('the guaranteed prize', () => {
-  it('comes after the prize\'s number of misses in a row', async () => {
-    const me = await openSocket()
-    for (let i = 0; i < 5; i++) {
-      if (i < 4) await control('/__test/game/result', { roomId: ROOM, result: '0' })
-      await api('POST', '/oapi/game/start', ME.token, body(me.info.token))
-      me.socket.send('grab')
-      await until(() => me.heard.filter((t) => t.startsWith('grab|')).length === i + 1)
-    }
-    const results = me.heard.filter((t) => t.startsWith('grab|')).map((t) => t.split('|')[2])
-    expect(results.slice(0, 4)).toEqual(['0', '0', '0', '0'])
-    // the fifth decides by odds: a catch, or the guaranteed prize
-    expect(['1', '4']).toContain(results[4])
-  })
-})
-
 describe('live video stand-in', () => {
   it('streams the machine to a viewer with the room\'s video token and answers pings', async () => {
     const info = await join()

@@ -14,7 +14,19 @@ describe('feedback', () => {
   })
 
   it.each([
+    ['5 characters', '机器卡住了'],
+    ['5 characters, spaces counted', 'ab  c'],
+    ['5 emoji', '😀'.repeat(5)],
+    ['255 characters', '爪'.repeat(255)],
+    ['255 emoji, each one character as the form counts them', '😀'.repeat(255)],
+  ])('takes a content of %s', async (_name, content) => {
+    expect((await api().post('/feedback/submit', { ...valid, content })).code).toBe(0)
+  })
+
+  it.each([
     ['a content of 4 characters', { content: '四个字符' }, 30001],
+    ['a content of 4 emoji', { content: '😀'.repeat(4) }, 30001],
+    ['a content of 256 emoji', { content: '😀'.repeat(256) }, 30001],
     ['a blank content', { content: '      ' }, 30001],
     ['a content over 255 characters', { content: 'a'.repeat(256) }, 30001],
     ['a phone whose second digit is 2', { phone: '12912345678' }, 30002],

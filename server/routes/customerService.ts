@@ -6,9 +6,8 @@ import { jumpAddress } from '../publicAddress'
 import { MOBILE_PATTERN } from '../mobile'
 import { seedCustomerServiceInfo, seedFaqs } from '../seed/service'
 import { addFeedback } from '../userCenterState'
+import { isContentLengthAllowed } from '../../src/features/account/feedback/feedbackContent'
 
-const MIN_CONTENT = 5
-const MAX_CONTENT = 255
 const MAX_IMAGES = 3
 
 interface FeedbackBody {
@@ -37,7 +36,8 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: DemoCon
     { schema: { body: feedbackBody } },
     authed(ctx, (user, request) => {
       const { content, phone, imgList } = request.body
-      if (content.trim().length < MIN_CONTENT || content.length > MAX_CONTENT) {
+      // the form's own count, so that what its counter lets through is taken; blank text is no report
+      if (!isContentLengthAllowed(content) || content.trim() === '') {
         return fail(30001, '请填写您的反馈内容或建议,最少5字,最多255字')
       }
       if (!MOBILE_PATTERN.test(phone)) return fail(30002, '请输入正确的手机号')

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
-import { NEW_PLAYER_COINS } from '../accounts'
-import { SIGN_IN_RATES } from '../signInLimits'
-import { CAPTCHA_WRONG_TRIES, CAPTCHA_WRONG_WINDOW_MS } from './captcha'
-import { SMS_CODE_TRIES } from './signIn'
 
 let now = 1_700_000_000_000
 let app: ReturnType<typeof buildServer>
@@ -74,19 +70,35 @@ describe('SMS code', () => {
     expect(await sms('send', phone)).toMatchObject({ code: 0 })
   })
 
-  it('allows one send per clearance and a resend after 60 s, five an hour', async () => {
+  it.each([
+    ['a passed captcha', (phone: string) => passCaptcha(phone)],
+    ['a pre-check that asked for none', async (phone: string) => (await setRule('never'), sms('pre', phone))],
+  ])('lets %s send one code, not a second one after the resend gap', async (_case, clear) => {
+    const phone = '13600136000'
+    await clear(phone)
+    expect((await sms('send', phone)).code).toBe(0)
+    now += 61_000
+    expect(await sms('send', phone)).toMatchObject({ code: 10003, msg: '请先完成安全验证' })
+  })
+
+  it('allows one send per clearance and a resend 60 s after the last, five an hour', async () => {
     const phone = '13700137000'
     await setRule('never')
     await sms('pre', phone)
     expect((await sms('send', phone)).code).toBe(0)
     await sms('pre', phone)
     expect(await sms('send', phone)).toMatchObject({ code: 10004 })
-    for (let i = 0; i < 4; i++) {
-      now += 61_000
+    now += 59_999
+    expect(await sms('send', phone)).toMatchObject({ code: 10004 })
+    now += 1
+    expect((await sms('send', phone)).code).toBe(0)
+    now += 60_000
+    expect(await sms('send', phone)).toMatchObject({ code: 10003 })
+    for (let i = 0; i < 3; i++) {
       await sms('pre', phone)
       expect((await sms('send', phone)).code).toBe(0)
+      now += 60_000
     }
-    now += 61_000
     await sms('pre', phone)
     expect(await sms('send', phone)).toMatchObject({ code: 10005 })
   })
@@ -153,7 +165,7 @@ describe('phone login', () => {
     const phone = '13612345678'
     const first = await login(phone, await codeFor(phone))
     expect(first.data).toMatchObject({
-      giveCoin: NEW_PLAYER_COINS,
+      giveCoin: 20,
       giveCoinTitle: '登录赠送',
       nickName: 'Tumbla用户5678',
     })
@@ -166,7 +178,7 @@ describe('phone login', () => {
       url: '/oapi/account/info',
       headers: { 'x-auth-token': first.data.accessToken },
     })
-    expect(balance.json().data.coin).toBe(NEW_PLAYER_COINS)
+    expect(balance.json().data.coin).toBe(20)
 
     now += 61_000
     const second = await login(phone, await codeFor(phone))
@@ -188,7 +200,7 @@ describe('phone login', () => {
     now += 61_000
     const next = await codeFor(phone)
     const wrong = next === '000000' ? '000001' : '000000'
-    for (let i = 0; i < SMS_CODE_TRIES; i++)
+    for (let i = 0; i < 5; i++)
       expect(await login(phone, wrong)).toMatchObject({ code: 10012, msg: '验证码错误' })
     expect(await login(phone, next)).toMatchObject({ code: 10011 })
   })
@@ -215,7 +227,7 @@ describe('WeChat login', () => {
   it('exchanges a stand-in code once; the first exchange creates the player with the reward', async () => {
     const code = await authorize()
     const first = await post('/oapi/auth/login/wx/app', { code })
-    expect(first.data).toMatchObject({ giveCoin: NEW_PLAYER_COINS, wxAuthorize: true, nickName: '微信用户' })
+    expect(first.data).toMatchObject({ giveCoin: 20, wxAuthorize: true, nickName: '微信用户' })
     expect(await post('/oapi/auth/login/wx/app', { code })).toMatchObject({ code: 10021 })
     const again = await post('/oapi/auth/login/wx/app', { code: await authorize() })
     expect(again.data).toMatchObject({ uid: first.data.uid, giveCoin: 0 })
@@ -248,7 +260,7 @@ describe('sign-in token', () => {
 describe('guessing the captcha', () => {
   const generate = (phone: string) => get(`/oapi/captcha/generate?bizParam=${phone}&width=370&height=228`)
 
-  it(`refuses a phone's answers, even the right one, after ${CAPTCHA_WRONG_TRIES} wrong ones in the window`, async () => {
+  it("refuses a phone's answers, even the right one, after five wrong ones in half an hour", async () => {
     const phone = '13800138000'
     const answer = async (right: boolean) => {
       const captcha = await generate(phone)
@@ -259,38 +271,46 @@ describe('guessing the captcha', () => {
         x: right ? gapX : gapX + 40,
       })
     }
-    for (let i = 0; i < CAPTCHA_WRONG_TRIES; i++)
-      expect(await answer(false)).toMatchObject({ code: 0, data: false })
+    for (let i = 0; i < 5; i++) expect(await answer(false)).toMatchObject({ code: 0, data: false })
     expect(await answer(true)).toMatchObject({ code: 10008 })
-    now += CAPTCHA_WRONG_WINDOW_MS
+    now += 30 * 60_000
     expect(await answer(true)).toMatchObject({ code: 0, data: true })
   })
 
   it.each([
-    ['a plain server', {}, SIGN_IN_RATES.captcha.max],
-    [
-      'a test server that asks for the strict limits',
-      { testControls: true, signInLimits: 'strict' },
-      SIGN_IN_RATES.captcha.max,
-    ],
-    ['a test server', { testControls: true }, Infinity],
+    ['a plain server', {}, 10],
+    ['a test server that asks for the strict limits', { testControls: true, signInLimits: 'strict' }, 10],
+    ['a test server', { testControls: true }, 11],
   ] as const)('limits the captchas one address asks for on %s', async (_name, options, allowed) => {
     await app.close()
     app = buildServer({ ...options, clock: () => now })
     const statuses: number[] = []
-    for (let i = 0; i < SIGN_IN_RATES.captcha.max + 1; i++) {
+    for (let i = 0; i < 11; i++) {
       statuses.push(
         (await app.inject({ url: '/oapi/captcha/generate?bizParam=13800138000&width=120&height=70' }))
           .statusCode,
       )
     }
-    expect(statuses.filter((s) => s === 200).length).toBe(Math.min(allowed, statuses.length))
-    if (allowed < statuses.length) {
+    expect(statuses.filter((s) => s === 200).length).toBe(allowed)
+    if (allowed < 11) {
       const over = await app.inject({
         url: '/oapi/captcha/generate?bizParam=13800138000&width=120&height=70',
       })
       expect(over.statusCode).toBe(429)
       expect(over.json()).toMatchObject({ code: 429, msg: '操作过于频繁，请稍后再试' })
     }
+  })
+
+  it.each([
+    ['/oapi/captcha/verify', { bizParam: '13800138000', token: 'none', x: 0 }],
+    ['/oapi/sms/code/pre', { phone: '13800138000', bizCode: '1' }],
+    ['/oapi/sms/code/send', { phone: '13800138000', bizCode: '1' }],
+  ])('answers ten calls of one address to %s and refuses the eleventh', async (url, payload) => {
+    await app.close()
+    app = buildServer({ clock: () => now })
+    const statuses: number[] = []
+    for (let i = 0; i < 11; i++)
+      statuses.push((await app.inject({ method: 'POST', url, payload })).statusCode)
+    expect(statuses).toEqual([...Array(10).fill(200), 429])
   })
 })

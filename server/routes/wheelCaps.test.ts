@@ -5,30 +5,42 @@ const server = serverPerTest({ testControls: true })
 const OWNER = 'tk-demo-10001'
 const OTHER = 'tk-demo-20004'
 
-const option = (name: string) => ({ name, weight: 50, weightCustom: false, color: '', colorCustom: false, fontColorBlack: false })
+const option = (name: string) => ({
+  name,
+  weight: 50,
+  weightCustom: false,
+  color: '',
+  colorCustom: false,
+  fontColorBlack: false,
+})
 
 const COLLECTIONS = [
   {
     what: 'wheels',
     list: '/wheel/all',
-    create: (i: number): [string, object] => ['/wheel/save', { id: 0, title: `转盘${i}`, groups: [], items: [option('茶'), option('咖啡')] }],
+    create: (i: number): [string, object] => [
+      '/wheel/save',
+      { id: 0, title: `转盘${i}`, groups: [], items: [option('茶'), option('咖啡')] },
+    ],
+    cap: 50,
     refusal: '转盘最多50个，请删除不用的转盘后再创建',
   },
   {
     what: 'labels',
     list: '/wheel/group/all',
     create: (i: number): [string, object] => ['/wheel/group/save', { id: 0, label: `标签${i}`, color: '' }],
-    refusal: '标签最多50个，请删除不用的标签后再添加',
+    cap: 100,
+    refusal: '标签最多100个，请删除不用的标签后再添加',
   },
 ]
 
-describe.each(COLLECTIONS)('a player’s $what', ({ list, create, refusal }) => {
-  it('stop at 50 with a refusal that says so; another player still adds theirs', async () => {
+describe.each(COLLECTIONS)('a player’s $what, at most $cap', ({ list, create, cap, refusal }) => {
+  it('stop at the cap with a refusal that says so; another player still adds theirs', async () => {
     const owner = server.as(OWNER)
     const count = async (token = OWNER) => ((await server.as(token).get(list)).data as unknown[]).length
-    for (let i = await count(); i < 50; i++) expect((await owner.post(...create(i))).code).toBe(0)
-    expect(await owner.post(...create(50))).toMatchObject({ code: 400, msg: refusal })
-    expect(await count()).toBe(50)
+    for (let i = await count(); i < cap; i++) expect((await owner.post(...create(i))).code).toBe(0)
+    expect(await owner.post(...create(cap))).toMatchObject({ code: 400, msg: refusal })
+    expect(await count()).toBe(cap)
     const before = await count(OTHER)
     expect((await server.as(OTHER).post(...create(0))).code).toBe(0)
     expect(await count(OTHER)).toBe(before + 1)

@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope'
 
 export const MAX_LABEL_LENGTH = 10
 /** labels one player may keep */
-export const MAX_LABELS = 50
+export const MAX_LABELS = 100
 
 const groupJson = ({ id, label, color }: { id: number; label: string; color: string }) => ({
   id,

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { WHEEL_CREATE_COIN, WHEEL_SPIN_COIN } from '../seed/wheels'
 
 const OWNER = 'tk-demo-10001'
 const POOR = 'tk-demo-10002'
@@ -107,7 +106,8 @@ describe('saving a wheel', () => {
     const before = await coins()
     expect((await post('/wheel/save', newWheel())).body.code).toBe(0)
     expect((await post('/wheel/save', newWheel({ id: -99999 }))).body.code).toBe(0)
-    expect(await coins()).toBe(before - 2 * WHEEL_CREATE_COIN)
+    // 10 coins a wheel
+    expect(await coins()).toBe(before - 20)
     expect(
       (await get('/wheel/all')).body.data.filter((w: { title: string }) => w.title === '喝什么'),
     ).toHaveLength(2)
@@ -207,7 +207,8 @@ describe('spin grant', () => {
     const before = await coins()
     expect((await post('/wheel/start', { wheelId: 101, skinId: 1 })).body.code).toBe(0)
     expect((await post('/wheel/start', { wheelId: 0, skinId: 0 })).body.code).toBe(0)
-    expect(await coins()).toBe(before - 2 * WHEEL_SPIN_COIN)
+    // 1 coin a spin
+    expect(await coins()).toBe(before - 2)
   })
 
   it.each([

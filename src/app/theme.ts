@@ -3,7 +3,11 @@ import type { ConfigProviderThemeVars } from 'vant'
 /** Colours derived from the seed colour 0xFF673AB7 (deep purple). */
 export const seedColor = '#673ab7'
 
-export const lightThemeVars: ConfigProviderThemeVars = {
+/**
+ * The one colour scheme, light, in both system modes: the screens draw their own light surfaces
+ * and dark texts, so a dark scheme would leave them half dark.
+ */
+export const themeVars: ConfigProviderThemeVars = {
   primaryColor: seedColor,
   buttonPrimaryBackground: seedColor,
   buttonPrimaryBorderColor: seedColor,
@@ -17,11 +21,7 @@ export const lightThemeVars: ConfigProviderThemeVars = {
   tabTextColor: '#3c3c3c',
   buttonDangerBackground: '#d40a1f',
   buttonDangerBorderColor: '#d40a1f',
-}
-
-export const darkThemeVars: ConfigProviderThemeVars = {
-  ...lightThemeVars,
-  primaryColor: '#cfbcff',
-  navBarIconColor: '#e6e0e9',
-  navBarTextColor: '#e6e0e9',
+  // the kit's secondary grey (#969799) reads at under 3:1 on white
+  textColor2: '#6b6c6e',
+  pickerCancelActionColor: '#6b6c6e',
 }

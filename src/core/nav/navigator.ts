@@ -11,8 +11,11 @@ export interface RouteDef {
   transition?: 'fade'
   /** opening this route starts the app over with it as the only entry */
   restart?: boolean
-  /** false: a route jump from outside data (a link, a banner, a deep link) never opens it */
-  linkable?: boolean
+  /**
+   * Whether a route jump from outside data (a link, a banner, a deep link) may open it: false never, a function
+   * by the jump's query. A jump carries no argument value, so a route that needs one is not linkable.
+   */
+  linkable?: boolean | ((query: Readonly<Record<string, string>>) => boolean)
 }
 
 /** One entry of the stack: a page, a dialog or a bottom sheet. */
@@ -27,6 +30,8 @@ export interface NavEntry {
   readonly component: Component
   readonly props: Record<string, unknown>
   readonly transition: 'slide' | 'fade' | 'none'
+  /** the entry the app started with: nothing was on screen before it that a press could have been meant for */
+  readonly first: boolean
   /** removes this entry, wherever it stands, and hands `result` to its opener */
   close(result?: unknown): void
   /** The opener's result waits until `work` has settled, also when the entry closes first: a write still
@@ -58,8 +63,9 @@ export function hasRoute(name: string): boolean {
 
 /** Whether a route jump from outside data may open this route name. */
 export function isLinkTarget(name: string): boolean {
-  const found = routes.get(parseRouteName(name).path)
-  return found !== undefined && found.def.linkable !== false
+  const { path, query } = parseRouteName(name)
+  const linkable = routes.get(path)?.def.linkable ?? routes.has(path)
+  return typeof linkable === 'function' ? linkable(query) : linkable
 }
 
 /** The screen of a route, for a view that shows it as its own child. */
@@ -84,7 +90,7 @@ interface EntrySpec {
   transition: NavEntry['transition']
 }
 
-function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknown> } {
+function createEntry(spec: EntrySpec, first: boolean): { entry: NavEntry; result: Promise<unknown> } {
   let settle!: (value: unknown) => void
   const result = new Promise<unknown>((resolve) => (settle = resolve))
   const { path, query } = spec.kind === 'page' ? parseRouteName(spec.name) : { path: '', query: {} }
@@ -101,6 +107,7 @@ function createEntry(spec: EntrySpec): { entry: NavEntry; result: Promise<unknow
     component: markRaw(spec.component),
     props: spec.props ?? {},
     transition: spec.transition,
+    first,
     get closed() {
       return closed
     },
@@ -144,7 +151,7 @@ function isRestart(name: string): boolean {
 }
 
 function push(spec: EntrySpec): Promise<unknown> {
-  const { entry, result } = createEntry(spec)
+  const { entry, result } = createEntry(spec, stack.length === 0)
   stack.push(entry)
   return result
 }

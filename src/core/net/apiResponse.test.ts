@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { malformedJson } from '../testing/malformedJson'
-import { readData, readList, readModel, readPage, type ApiResponse } from './apiResponse'
+import { isSuccess, readData, readList, readModel, readPage, smsPreCheckResult, type ApiResponse } from './apiResponse'
 
 type AnySchema = v.GenericSchema<unknown, unknown>
 const isSchema = (value: unknown): value is AnySchema =>
@@ -42,16 +42,20 @@ describe('readers', () => {
       expect(names.some((n) => n.endsWith(': ' + name))).toBe(true)
   })
 
-  it('never throw on a malformed answer: it reads as a model, a list, or as not readable', () => {
-    const envelope = (data: unknown): ApiResponse => ({ code: 0, msg: '', data })
+  it('never throw on a malformed answer: a record reads as a model or not at all, and one unreadable record fails its list', () => {
+    const envelope = (data: unknown, code = 0): ApiResponse => ({ code, msg: '', data })
     fc.assert(
-      fc.property(fc.constantFrom(...schemas), body, ([, schema], data) => {
-        readModel(schema, data)
-        readData(envelope(data), schema)
-        expect(Array.isArray(readList(envelope(data), schema))).toBe(true)
-        const page = readPage(envelope(data), schema)
-        expect(page === undefined || Array.isArray(page)).toBe(true)
-        readPage(envelope([data, data]), schema)
+      fc.property(fc.constantFrom(...schemas), body, body, ([, schema], data, other) => {
+        const model = readModel(schema, data)
+        const otherModel = readModel(schema, other)
+        const both = model === undefined || otherModel === undefined ? undefined : [model, otherModel]
+        expect(readData(envelope(data), schema)).toEqual(data === null || data === undefined ? undefined : model)
+        expect(readList(envelope([data, other]), schema)).toEqual(both ?? [])
+        expect(readPage(envelope([data, other]), schema)).toEqual(both)
+        if (!Array.isArray(data)) expect(readList(envelope(data), schema)).toEqual([])
+        expect(readData(envelope(data, 1), schema)).toBeUndefined()
+        expect(readList(envelope([data], 1), schema)).toEqual([])
+        expect(readPage(envelope([data], 1), schema)).toEqual([])
       }),
       { numRuns: 3000 },
     )
@@ -78,5 +82,30 @@ describe('readers', () => {
     ['a record it cannot read', { code: 0, msg: '', data: [1, 'two'] }, undefined],
   ])('a page of %s', (_what, response, page) => {
     expect(readPage(response, v.number())).toEqual(page)
+  })
+})
+
+describe('envelope results', () => {
+  it.each([
+    ['a success', true, { code: 0, msg: '', data: null }],
+    ['a refusal', false, { code: 1, msg: 'x', data: true }],
+    ['a silent code', false, { code: 15014, msg: '', data: null }],
+    ['a failed request', false, undefined],
+  ])('%s is a success: %s', (_what, success, response) => {
+    expect(isSuccess(response)).toBe(success)
+  })
+
+  it.each([
+    ['send at once', 0, { code: 0, msg: '', data: 0 }],
+    ['captcha first', 1, { code: 0, msg: '', data: 1 }],
+    ['a mode this client does not know', 7, { code: 0, msg: '', data: 7 }],
+    ['a refusal carrying 0', -1, { code: 10001, msg: '请稍后再试', data: 0 }],
+    ['a refusal carrying 1', -1, { code: -1, msg: '网络请求失败', data: 1 }],
+    ['a failed request', -1, undefined],
+    ['no data', -1, { code: 0, msg: '', data: null }],
+    ['a mode as text', -1, { code: 0, msg: '', data: '0' }],
+    ['a fraction', -1, { code: 0, msg: '', data: 0.5 }],
+  ])('the SMS pre-check answer %s reads as mode %i', (_what, mode, response) => {
+    expect(smsPreCheckResult(response)).toBe(mode)
   })
 })

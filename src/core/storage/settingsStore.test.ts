@@ -53,6 +53,18 @@ describe('settings store', () => {
     expect(backend.data.get(SettingsKeys.soundSwitch)).toBe('false')
   })
 
+  it('opens the backend again after a failed opening instead of keeping the failure', async () => {
+    const { backend, store } = fixture({ [SettingsKeys.musicSwitch]: 'false' })
+    const keys = backend.keys.bind(backend)
+    backend.keys = () => Promise.reject(new Error('storage blocked'))
+    expect(await store.readBool(SettingsKeys.musicSwitch)).toBeUndefined()
+    expect(await store.writeBool(SettingsKeys.soundSwitch, false)).toBe(false)
+    backend.keys = keys
+    expect(await store.readBool(SettingsKeys.musicSwitch)).toBe(false)
+    expect(await store.writeBool(SettingsKeys.soundSwitch, false)).toBe(true)
+    expect(backend.data.get(SettingsKeys.soundSwitch)).toBe('false')
+  })
+
   it('keeps the coin skin id as an integer', async () => {
     const { store } = fixture()
     expect(await store.saveCoinSkinId(7)).toBe(true)
@@ -91,4 +103,26 @@ it('seals the token in the same form with JavaScript AES-GCM as with WebCrypto',
   const web = webCryptoKey(await crypto.subtle.importKey('raw', bytes, 'AES-GCM', false, ['encrypt', 'decrypt']))
   const sealedInJs = await createTokenCipher(async () => rawKey(bytes)).encrypt('令牌-token')
   expect(await createTokenCipher(async () => web).decrypt(sealedInJs)).toBe('令牌-token')
+})
+
+describe('a token the browser cannot keep', () => {
+  const refusedKey = () => Promise.reject(new DOMException('The user denied permission', 'SecurityError'))
+
+  it.each([
+    ['IndexedDB refuses the key', refusedKey, false],
+    ['the store refuses the write', newWebCryptoKey, true],
+  ])('when %s, serves this run only and leaves no older token behind', async (_what, newKey, writeRefused) => {
+    const { backend, store } = fixture({ [SettingsKeys.authToken]: 'sealed-older-token' }, newKey)
+    if (writeRefused) backend.set = () => Promise.reject(new Error('quota'))
+    expect(await store.saveToken('tk-new')).toBe(false)
+    expect(await store.readToken()).toBe('tk-new')
+    expect(backend.data.has(SettingsKeys.authToken)).toBe(false)
+    expect(await createSettingsStore(backend, createTokenCipher(newKey)).readToken()).toBe('')
+  })
+
+  it('is stored for the next run when both work', async () => {
+    const { backend, cipher, store } = fixture()
+    expect(await store.saveToken('tk-new')).toBe(true)
+    expect(await createSettingsStore(backend, cipher).readToken()).toBe('tk-new')
+  })
 })

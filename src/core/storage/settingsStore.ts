@@ -81,9 +81,16 @@ export function createSettingsStore(backend: PreferencesBackend, cipher: TokenCi
       tokenCache = token
       return token
     },
-    async saveToken(token: string): Promise<void> {
-      const sealed = await cipher.encrypt(token)
-      if (await write(SettingsKeys.authToken, sealed)) tokenCache = token
+    /**
+     * True when the token is stored for the next start. Otherwise (no key can be kept, the store refuses
+     * the write) it serves this run only, and no older token is left behind to come back later.
+     */
+    async saveToken(token: string): Promise<boolean> {
+      tokenCache = token
+      const sealed = await cipher.encrypt(token).catch(() => undefined)
+      if (sealed !== undefined && (await write(SettingsKeys.authToken, sealed))) return true
+      await remove(SettingsKeys.authToken)
+      return false
     },
     async clearToken(): Promise<boolean> {
       tokenCache = ''

@@ -1,9 +1,11 @@
 // The login token is stored encrypted with AES-GCM under a key kept in IndexedDB. Where the origin has
 // WebCrypto the key is a CryptoKey that cannot be exported; a plain-http origin has no WebCrypto, so there
-// the key is 32 random bytes and the same sealing runs in JavaScript.
+// the key is 32 random bytes and the same sealing runs in JavaScript. Without a usable IndexedDB there is
+// no key: a token sealed under a key that dies with this run could never be read again.
 import { gcm } from '@noble/ciphers/aes.js'
 
 export interface TokenCipher {
+  /** rejects when no key can be kept (IndexedDB missing or refused) */
   encrypt(plain: string): Promise<string>
   /** undefined when the text cannot be decrypted (another key, damaged data) */
   decrypt(sealed: string): Promise<string | undefined>
@@ -58,14 +60,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   })
 }
 
-async function openDb(): Promise<IDBDatabase> {
-  const open = indexedDB.open(DB_NAME, 1)
+async function openDb(idb: IDBFactory): Promise<IDBDatabase> {
+  const open = idb.open(DB_NAME, 1)
   open.onupgradeneeded = () => open.result.createObjectStore(STORE)
   return request(open)
 }
 
-async function loadOrCreateKey(): Promise<SealingKey> {
-  const db = await openDb()
+/** The key kept in `idb` (created on first use). Private modes and blocked storage refuse it: then this rejects. */
+export async function storedKey(idb: IDBFactory | undefined): Promise<SealingKey> {
+  if (!idb) throw new Error('no IndexedDB')
+  const db = await openDb(idb)
   try {
     const existing = sealingKeyOf(await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID)))
     if (existing) return existing
@@ -115,7 +119,5 @@ export function createTokenCipher(keySource: () => Promise<SealingKey>): TokenCi
   }
 }
 
-/** The app's cipher: the key lives in IndexedDB; without IndexedDB it lives for this run only. */
-export const deviceTokenCipher = createTokenCipher(async () =>
-  typeof indexedDB === 'undefined' ? sealingKeyOf(await generateKey())! : loadOrCreateKey(),
-)
+/** The app's cipher, its key in this browser's IndexedDB. */
+export const deviceTokenCipher = createTokenCipher(async () => storedKey(globalThis.indexedDB))

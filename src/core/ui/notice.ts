@@ -22,14 +22,30 @@ function cut(text: string, max: number): string {
 const queue: Notice[] = []
 let nextId = 1
 let hideTimer: ReturnType<typeof setTimeout> | undefined
+let leaveTimer: ReturnType<typeof setTimeout> | undefined
 let leaving = false
 
 /** The notice on screen, or null. */
 export const currentNotice = shallowRef<Notice | null>(null)
 
-/** Queues a notice: each waits until the one on screen has gone. `visibleMs` shortens or lengthens its stay. */
+const sameAs = (title: string, text: string) => (n: Notice | null) =>
+  n !== null && n.title === title && n.text === text
+
+/**
+ * Queues a notice: each waits until the one on screen has gone. `visibleMs` shortens or lengthens its stay.
+ * A notice the same as the one on screen or one waiting is dropped: a burst of copies (every request in flight
+ * answering 401) shows once, and the next different notice does not wait behind the copies.
+ */
 export function showNotice(title: string, text: string, visibleMs = NOTICE_VISIBLE_MS): void {
-  queue.push({ id: nextId++, title: cut(title, NOTICE_TITLE_MAX), text: cut(text, NOTICE_TEXT_MAX), visibleMs })
+  const notice = {
+    id: nextId++,
+    title: cut(title, NOTICE_TITLE_MAX),
+    text: cut(text, NOTICE_TEXT_MAX),
+    visibleMs,
+  }
+  const same = sameAs(notice.title, notice.text)
+  if (same(currentNotice.value) || queue.some(same)) return
+  queue.push(notice)
   pump()
 }
 
@@ -47,7 +63,7 @@ export function dismissNotice(): boolean {
   clearTimeout(hideTimer)
   currentNotice.value = null
   leaving = true
-  setTimeout(() => {
+  leaveTimer = setTimeout(() => {
     leaving = false
     pump()
   }, NOTICE_LEAVE_MS)
@@ -60,13 +76,15 @@ export function dismissAllNotices(): void {
   dismissNotice()
 }
 
-export function isNoticeShowing(): boolean {
-  return currentNotice.value !== null
+/** A notice shows, or is still sliding out. */
+export function isNoticeOnScreen(): boolean {
+  return currentNotice.value !== null || leaving
 }
 
 /** for tests */
 export function resetNotices(): void {
   clearTimeout(hideTimer)
+  clearTimeout(leaveTimer)
   queue.length = 0
   currentNotice.value = null
   leaving = false

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '../net/apiResponse'
 import { fetchUnreadMessageCount, fetchUserProfile } from './api'
-import { DEFAULT_NICKNAME, useDeviceInfoService, useUserController } from './userController'
+import { useDeviceInfoService, useUserController } from './userController'
 
 const answers = new Map<string, ApiResponse | undefined>()
 vi.mock('../net/http', () => ({ http: { get: async (path: string) => answers.get(path) } }))
@@ -15,7 +15,7 @@ beforeEach(() => {
 describe('user controller', () => {
   it('starts with the default nickname and zero balances', () => {
     const user = useUserController()
-    expect(user.nickname).toBe(DEFAULT_NICKNAME)
+    expect(user.nickname).toBe('Tumbla用户')
     expect(user.avatar).toMatch(/\/appeal\/logo\.jpg$/)
     expect([user.coins, user.points, user.diamonds, user.platformCode]).toEqual([0, 0, 0, 0])
   })

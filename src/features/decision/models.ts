@@ -15,6 +15,9 @@ export const WheelItemSchema = v.object({
 })
 export type WheelItem = v.InferOutput<typeof WheelItemSchema>
 
+/** The longest label text the backend keeps. */
+export const MAX_LABEL_LENGTH = 10
+
 /** A label; the protocol calls it a group. */
 export const WheelGroupSchema = v.object({ id: optInt(0), label: optText(), color: optText() })
 export type WheelGroup = v.InferOutput<typeof WheelGroupSchema>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { newWheelItem, type WheelItem } from './models'
-import { buildWeightTable, pickWeightedIndex, splitWeights } from './wheelWeights'
+import { buildWeightTable, pickWeightedIndex, splitWeights, weightPercent } from './wheelWeights'
 
 const item = (weight: number, over: Partial<WheelItem> = {}) => ({ ...newWheelItem('x', weight), ...over })
 
@@ -73,5 +73,18 @@ describe('splitWeights', () => {
   ])('%s', (_what, items, weights) => {
     splitWeights(items)
     expect(items.map((i) => i.weight)).toEqual(weights)
+  })
+})
+
+describe('the weight handle', () => {
+  it.each([
+    [-4, '1%'],
+    [0, '1%'],
+    [1, '1%'],
+    [33.9, '33%'],
+    [66.5, '66%'],
+    [100, '100%'],
+  ])('shows a weight of %d as %s', (weight, shown) => {
+    expect(weightPercent(weight)).toBe(shown)
   })
 })

@@ -42,3 +42,8 @@ export function splitWeights(items: WheelItem[]): void {
   const share = Math.max(1, Math.trunc(remaining / others))
   for (const item of items) if (!item.weightCustom) item.weight = share
 }
+
+/** What the weight handle shows: the slider's whole value, which starts at 1 for a weight of 0 or less. */
+export function weightPercent(weight: number): string {
+  return `${Math.trunc(Math.max(1, weight))}%`
+}

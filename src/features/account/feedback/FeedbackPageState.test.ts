@@ -3,10 +3,12 @@ import { deferred, startScoped } from '@/core/testing/scoped'
 import { showNotice } from '@/core/ui/notice'
 import { addUploadImage, UploadStatus } from '@/core/ui/uploadImage'
 import { submitFeedback } from '../center/api'
-import { CONTENT_ERROR, PHONE_ERROR } from './feedbackForm'
 import { useFeedbackPageState } from './FeedbackPageState'
 
 vi.mock('../center/api', () => ({ submitFeedback: vi.fn() }))
+
+const CONTENT_ERROR = '请填写您的反馈内容或建议,最少5字,最多255字'
+const PHONE_ERROR = '请输入正确的手机号'
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
 beforeEach(() => vi.clearAllMocks())
 
@@ -22,6 +24,10 @@ describe('feedback form', () => {
   it.each([
     ['4 characters', '四个字符', '13912345678', CONTENT_ERROR, ''],
     ['5 characters, spaces counted', 'ab  c', '13912345678', '', ''],
+    ['4 emoji, 8 UTF-16 units', '😀😀😀😀', '13912345678', CONTENT_ERROR, ''],
+    ['5 emoji', '😀😀😀😀😀', '13912345678', '', ''],
+    ['255 emoji, at the counter’s limit', '😀'.repeat(255), '13912345678', '', ''],
+    ['256 characters', '爪'.repeat(256), '13912345678', CONTENT_ERROR, ''],
     ['a phone whose second digit is 2', '机器卡住了', '12912345678', '', PHONE_ERROR],
     ['a 10-digit phone', '机器卡住了', '1391234567', '', PHONE_ERROR],
     ['a phone starting 13', '机器卡住了', '13012345678', '', ''],

@@ -19,7 +19,7 @@ vi.mock('./authWaitingDialog', () => ({ showAuthWaitingDialog: vi.fn() }))
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
 vi.mock('@/core/ui/dialogs', () => ({ showAlertDialog: vi.fn() }))
 vi.mock('@/core/nav/navigator', () => ({ replaceAll: vi.fn(), open: vi.fn() }))
-vi.mock('@/core/storage/settingsStore', () => ({ saveToken: vi.fn() }))
+vi.mock('@/core/storage/settingsStore', () => ({ saveToken: vi.fn(async () => true) }))
 
 function fakeWeChat(installed: boolean) {
   let listener: ((r: WeChatResponse) => void) | undefined

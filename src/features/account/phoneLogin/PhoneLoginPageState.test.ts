@@ -17,7 +17,7 @@ vi.mock('../captcha/openSliderCaptcha', () => ({ openSliderCaptcha: vi.fn() }))
 vi.mock('@/core/ui/notice', () => ({ showNotice: vi.fn() }))
 vi.mock('@/core/ui/dialogs', () => ({ showAlertDialog: vi.fn() }))
 vi.mock('@/core/nav/navigator', () => ({ replaceAll: vi.fn(), open: vi.fn() }))
-vi.mock('@/core/storage/settingsStore', () => ({ saveToken: vi.fn() }))
+vi.mock('@/core/storage/settingsStore', () => ({ saveToken: vi.fn(async () => true) }))
 
 const preCheck = vi.mocked(preCheckSmsCode)
 const send = vi.mocked(sendSmsCode)
@@ -151,7 +151,7 @@ describe('signing in with the code', () => {
   it('stores the token before the main tab screen opens with the result', async () => {
     const result = new LoginResult('tk-1', 5, '登录赠送', '恭喜获得金币')
     login.mockResolvedValue(result)
-    const stored = deferred<void>()
+    const stored = deferred<boolean>()
     vi.mocked(saveToken).mockReturnValue(stored.promise)
     const page = startPage()
     scope = page.scope
@@ -161,7 +161,7 @@ describe('signing in with the code', () => {
     expect(login).toHaveBeenCalledWith('13800138000', '123456')
     expect(saveToken).toHaveBeenCalledWith('tk-1')
     expect(replaceAll).not.toHaveBeenCalled()
-    stored.resolve()
+    stored.resolve(true)
     await done
     expect(replaceAll).toHaveBeenCalledWith('/tabs', result)
   })

@@ -81,19 +81,23 @@ describe('the toss', () => {
     expect(flipRotation(1)).toBe(2880)
   })
 
-  it('counts the face the coin comes to rest on, and plays the coin sound', async () => {
-    const { state, clock, player } = page(0)
+  // frames 16 ms apart: a toss of 1000 ms is drawn 64 times, one of 1016 ms 65 times
+  it.each([
+    [0, 200, false, [0, 1]],
+    [16, 203.2, true, [1, 0]],
+  ])('with r = %i (rising %d px) the coin rests front up: %s, and that face is counted', async (r, height, front, counts) => {
+    const { state, clock, player } = page(r)
     state.startToss()
     await flush()
     expect(api.startCoinToss).toHaveBeenCalledWith(0)
     expect(state.tossing.value).toBe(true)
-    expect(state.flipHeight.value).toBe(200)
+    expect(state.flipHeight.value).toBe(height)
     expect(player.calls).toContain(`play:${DecisionSounds.coinToss}@1`)
     clock.runAll()
     expect(state.tossing.value).toBe(false)
     expect(state.progress.value).toBe(1)
-    expect(state.frontCount.value + state.backCount.value).toBe(1)
-    expect(state.showFront.value ? state.frontCount.value : state.backCount.value).toBe(1)
+    expect(state.showFront.value).toBe(front)
+    expect([state.frontCount.value, state.backCount.value]).toEqual(counts)
   })
 
   it('sends no second start while a toss or its request runs', async () => {

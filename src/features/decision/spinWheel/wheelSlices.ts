@@ -41,6 +41,9 @@ export function sliceFontSize(name: string): number {
 /** The smallest size a name is drawn at, however narrow its slice. */
 export const MIN_SLICE_FONT_SIZE = 12
 export const SLICE_LINE_HEIGHT = 1.15
+/** the margins of a name's box: from the hub and from the rim */
+export const SLICE_NAME_INSET = 50
+export const SLICE_NAME_END = 20
 const MAX_LABEL_HEIGHT = 56
 /** where across the radius the slice's width is taken as the room for its name */
 const LABEL_DEPTH = 0.72
@@ -51,17 +54,41 @@ export interface SliceLabelLayout {
   lines: 1 | 2
   /** the height of the name's box */
   height: number
+  /** the distance from the hub where the name's box begins: far enough out that it stays inside its slice */
+  inset: number
+}
+
+/** the least space between a name and its slice's edge */
+const NAME_CLEARANCE = 1
+
+/** Where a box of this height, centred on its slice's middle, stays clear of its slice's edges. */
+function insetFor(height: number, halfStep: number): number {
+  if (halfStep >= Math.PI / 2) return SLICE_NAME_INSET
+  return Math.max(SLICE_NAME_INSET, (height / 2 + NAME_CLEARANCE) / Math.tan(halfStep))
 }
 
 /**
  * A name takes its size by its length, made smaller where its slice is too narrow for a line, but never
- * below the readable minimum.
+ * below the readable minimum. Its box begins where the slice has grown as wide as the box, so neighbouring
+ * names never overlap near the hub; a name that would not fit whole at its size takes a smaller one.
  */
 export function sliceLabelLayout(name: string, count: number, radius: number): SliceLabelLayout {
   const step = Math.min(360 / Math.max(count, 1), 180)
-  const room = Math.min(MAX_LABEL_HEIGHT, 2 * radius * LABEL_DEPTH * Math.sin(((step / 2) * Math.PI) / 180))
+  const halfStep = ((step / 2) * Math.PI) / 180
+  const room = Math.min(MAX_LABEL_HEIGHT, 2 * radius * LABEL_DEPTH * Math.sin(halfStep))
   const fitting = Math.floor(room / SLICE_LINE_HEIGHT)
-  const fontSize = Math.max(MIN_SLICE_FONT_SIZE, Math.min(sliceFontSize(name), fitting))
-  const lineHeight = fontSize * SLICE_LINE_HEIGHT
-  return { fontSize, lines: room >= 2 * lineHeight ? 2 : 1, height: Math.max(room, lineHeight) }
+  const largest = Math.max(MIN_SLICE_FONT_SIZE, Math.min(sliceFontSize(name), fitting))
+  const lines = room >= 2 * largest * SLICE_LINE_HEIGHT ? 2 : 1
+  const layoutAt = (fontSize: number): SliceLabelLayout => {
+    const height = lines * fontSize * SLICE_LINE_HEIGHT
+    return { fontSize, lines, height, inset: insetFor(height, halfStep) }
+  }
+  // a name's characters are about as wide as the font is high
+  const fitsWhole = (layout: SliceLabelLayout) =>
+    name.length * layout.fontSize <= lines * (radius - SLICE_NAME_END - layout.inset)
+  for (let size = largest; size > MIN_SLICE_FONT_SIZE; size--) {
+    const layout = layoutAt(size)
+    if (fitsWhole(layout)) return layout
+  }
+  return layoutAt(MIN_SLICE_FONT_SIZE)
 }

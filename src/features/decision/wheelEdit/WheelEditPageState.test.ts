@@ -1,3 +1,4 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
@@ -6,10 +7,11 @@ import { showConfirmDialog, type ConfirmDialogOptions } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
 import * as api from '../api'
 import { pickColor } from '../colorPicker/pickColor'
-import { savedWheelIds } from '../savedWheels'
+import type { WheelTemplateItem } from '../models'
 import { deferred, flush, wheelOf } from '../testSupport'
 import { colorToRgba } from '../wheelColor'
-import { MAX_OPTIONS, SCROLL_AFTER_ADD_MS, useWheelEditPageState } from './WheelEditPageState'
+import { useWheelStore } from '../wheelStore'
+import { SCROLL_AFTER_ADD_MS, useWheelEditPageState } from './WheelEditPageState'
 
 vi.mock('../api')
 vi.mock('../colorPicker/pickColor')
@@ -23,9 +25,11 @@ vi.mock('@/core/storage/settingsStore', async () =>
 
 beforeEach(() => {
   vi.resetAllMocks()
+  setActivePinia(createPinia())
   vi.useFakeTimers()
   resetTestSettings()
   vi.mocked(api.saveWheel).mockResolvedValue(true)
+  vi.mocked(api.fetchWheels).mockResolvedValue([])
 })
 afterEach(() => vi.useRealTimers())
 
@@ -92,6 +96,24 @@ describe('opening the editor', () => {
     expect(state.canLeave.value).toBe(true)
   })
 
+  it('keeps what the player typed while the template was on its way', async () => {
+    const items = deferred<WheelTemplateItem[]>()
+    vi.mocked(api.fetchTemplateItems).mockReturnValue(items.promise)
+    const { state } = editor({ id: 4, name: '谁请客' })
+    state.setTitle('今天谁请')
+    state.setOptionName(state.wheel.value.items[0], '我')
+    state.addWheelOption()
+    items.resolve([{ name: '甲' }, { name: '乙' }])
+    await flush()
+    expect(state.titleInput.value).toBe('今天谁请')
+    expect(state.wheel.value.title).toBe('今天谁请')
+    expect(state.wheel.value.items.map((i) => [i.name, i.weight])).toEqual([
+      ['甲', 33],
+      ['乙', 33],
+      ['我', 33],
+    ])
+  })
+
   it.each([
     ['5', 0, true, 5],
     ['5', 7, false, 5],
@@ -113,7 +135,7 @@ describe('opening the editor', () => {
 describe('options', () => {
   it('accepts the 50th option and refuses the 51st; adding scrolls to the end and splits the weights', async () => {
     const { state } = editor()
-    for (let i = 1; i < MAX_OPTIONS; i++) state.addWheelOption()
+    for (let i = 1; i < 50; i++) state.addWheelOption()
     expect(state.wheel.value.items).toHaveLength(50)
     expect(state.wheel.value.items.every((i) => i.weight === 2)).toBe(true)
     state.addWheelOption()
@@ -121,7 +143,7 @@ describe('options', () => {
     expect(state.wheel.value.items).toHaveLength(50)
     expect(state.scrollToEndRequests.value).toBe(0)
     await vi.advanceTimersByTimeAsync(SCROLL_AFTER_ADD_MS)
-    expect(state.scrollToEndRequests.value).toBe(MAX_OPTIONS - 1)
+    expect(state.scrollToEndRequests.value).toBe(49)
     expect(state.canLeave.value).toBe(true)
   })
 
@@ -207,8 +229,9 @@ describe('saving and leaving', () => {
     expect(state.promptUnsavedChanges()).toBe(true)
   })
 
-  it('holds a changed page and asks; "不保存" closes without a result and keeps the edits', async () => {
+  it('holds a changed page and asks; "不保存" closes without a result and leaves the wheel as it was', async () => {
     const given = wheelOf(2, ['a', 'b'])
+    useWheelStore().put(given)
     const { state, close } = editor(given)
     state.setTitle('改了')
     expect(state.promptUnsavedChanges()).toBe(false)
@@ -222,7 +245,8 @@ describe('saving and leaving', () => {
     })
     lastConfirm().onCancel!()
     expect(close).toHaveBeenCalledWith()
-    expect(given.title).toBe('w2')
+    expect(api.saveWheel).not.toHaveBeenCalled()
+    expect(useWheelStore().wheel(2)!.title).toBe('w2')
     expect(state.promptUnsavedChanges()).toBe(true)
   })
 
@@ -255,18 +279,51 @@ describe('saving and leaving', () => {
   })
 
   it.each([
-    ['a saved wheel by its id', wheelOf(2, ['a', 'b']), true, [2]],
-    ['a new wheel as 0', { ...wheelOf(2, ['a', 'b']), id: -99999 }, true, [0]],
-    ['nothing when refused', wheelOf(2, ['a', 'b']), false, []],
-  ])('tells the play panels of %s', async (_what, given, accepted, told) => {
+    ['a saved wheel: at once, then asks it again for its option ids', 2, true, '新', 1, 0],
+    ['a new wheel: asks for the list, which holds it', 0, true, undefined, 0, 1],
+    ['nothing when refused', 2, false, 'w2', 0, 0],
+  ])('a save reaches the store: %s', async (_what, id, accepted, held, infos, lists) => {
     vi.mocked(api.saveWheel).mockResolvedValue(accepted)
-    const heard: number[] = []
-    const stop = savedWheelIds.subscribe((id) => heard.push(id))
-    const { state } = editor(given)
+    const given = wheelOf(id, ['a', 'b'])
+    if (id !== 0) useWheelStore().put(given)
+    const { state } = editor(id === 0 ? undefined : given)
+    state.setTitle('新')
+    state.addWheelOption()
     state.saveEditedWheel()
     await flush()
-    stop()
-    expect(heard).toEqual(told)
+    expect(useWheelStore().wheel(2)?.title).toBe(held)
+    expect(api.fetchWheelInfo).toHaveBeenCalledTimes(infos)
+    expect(api.fetchWheels).toHaveBeenCalledTimes(lists)
+  })
+
+  it('a save carries the labels the wheel carries now, also ones linked on another screen meanwhile', async () => {
+    const food = { id: 1, label: '吃饭', color: '' }
+    const trip = { id: 2, label: '出行', color: '' }
+    const stale = wheelOf(2, ['a', 'b'], { groups: [food] })
+    useWheelStore().put(structuredClone(stale))
+    const { state } = editor(stale)
+    useWheelStore().setWheelGroups(2, [food, trip])
+    state.setTitle('改了')
+    state.saveEditedWheel()
+    await flush()
+    expect(vi.mocked(api.saveWheel).mock.calls[0][0]).toMatchObject({ id: 2, title: '改了', groups: [food, trip] })
+  })
+
+  it.each([
+    [0, '第2个选项的权重需在1到100之间'],
+    [-3, '第2个选项的权重需在1到100之间'],
+    [1, undefined],
+  ])('an option of weight %i that came with the wheel: says so under it and on save', async (weight, refusal) => {
+    const { state } = editor(wheelOf(2, ['a', { name: 'b', weight, weightCustom: true }]))
+    const [first, second] = state.wheel.value.items
+    expect(state.weightProblem(first)).toBeUndefined()
+    expect(state.weightProblem(second)).toBe(refusal && '权重需在1到100之间')
+    state.saveEditedWheel()
+    await flush()
+    if (refusal) expect(showNotice).toHaveBeenCalledWith('提示', refusal)
+    expect(api.saveWheel).toHaveBeenCalledTimes(refusal ? 0 : 1)
+    state.setOptionWeight(second, 5)
+    expect(state.weightProblem(second)).toBeUndefined()
   })
 
   it('shows no prompt once the page has gone', async () => {

@@ -4,9 +4,8 @@ import { readWheelAddConsumeCoin } from '@/core/storage/settingsStore'
 import { useBusy } from '@/core/ui/busy'
 import { showConfirmDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
-import { fetchTemplateItems, saveWheel } from '../api'
+import { fetchTemplateItems } from '../api'
 import { pickColor } from '../colorPicker/pickColor'
-import { savedWheelIds } from '../savedWheels'
 import {
   copyWheel,
   isNewWheel,
@@ -19,9 +18,11 @@ import {
 } from '../models'
 import { buildWheelSkins, skinForId } from '../spinWheel/wheelSkins'
 import { colorFromRgba, colorToRgba, FALLBACK_COLOR } from '../wheelColor'
+import { useWheelStore } from '../wheelStore'
 import { splitWeights } from '../wheelWeights'
 
 export const MAX_OPTIONS = 50
+export const WEIGHT_REFUSAL = '权重需在1到100之间'
 export const SCROLL_AFTER_ADD_MS = 500
 
 export interface WheelEditOptions {
@@ -30,6 +31,7 @@ export interface WheelEditOptions {
 }
 
 export function useWheelEditPageState(argument: unknown, options: WheelEditOptions) {
+  const store = useWheelStore()
   const saveRequest = useBusy()
   const skins = buildWheelSkins()
   const pageTitle = ref('新增转盘')
@@ -42,6 +44,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   const scrollToEndRequests = ref(0)
   const showPrice = computed(() => isNewWheel(wheel.value) && createPrice.value >= 1)
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let titleTyped = false
   let alive = true
 
   onScopeDispose(() => {
@@ -69,6 +72,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   }
 
   function setTitle(text: string) {
+    titleTyped = true
     titleInput.value = text
     wheel.value.title = text
     markChanged()
@@ -131,18 +135,23 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     })
   }
 
+  /** Shown under an option whose weight the backend would refuse (one that came with the wheel). */
+  function weightProblem(item: WheelItem): string | undefined {
+    return Number.isInteger(item.weight) && item.weight >= 1 && item.weight <= 100 ? undefined : WEIGHT_REFUSAL
+  }
+
   /** The notice that keeps the wheel from being saved, if any. */
   function saveRefusal(): string | undefined {
     if (wheel.value.items.length < 2) return '请至少添加2个选项'
     if (wheel.value.title.trim() === '') return '请输入转盘标题'
+    const badWeight = wheel.value.items.findIndex((item) => weightProblem(item) !== undefined)
+    if (badWeight >= 0) return `第${badWeight + 1}个选项的${WEIGHT_REFUSAL}`
     return undefined
   }
 
   /** Saves the wheel; true when the backend took it. */
   async function submit(): Promise<boolean> {
-    const saved = wheel.value
-    if (!(await saveWheel(saved))) return false
-    savedWheelIds.add(isNewWheel(saved) ? 0 : saved.id)
+    if (!(await store.saveWheel(wheel.value))) return false
     if (!alive) return false
     canLeave.value = true
     return true
@@ -179,20 +188,27 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     return false
   }
 
+  /** An option the player has touched since the page opened. */
+  function isTouched(item: WheelItem): boolean {
+    return item.name !== '' || item.weightCustom || item.colorCustom || item.fontColorBlack
+  }
+
+  /** The template's options arrive; what the player typed while they were on their way stays. */
   async function startFromTemplate(templateId: number, name: string) {
     const items = await fetchTemplateItems(templateId)
     if (!alive) return
-    wheel.value = newWheel(
-      name,
-      items.map((t) => newWheelItem(t.name, 0)),
-    )
-    titleInput.value = name
+    const title = titleTyped ? wheel.value.title : name
+    const typed = wheel.value.items.filter(isTouched)
+    const fromTemplate = items.slice(0, MAX_OPTIONS - typed.length).map((t) => newWheelItem(t.name, 0))
+    wheel.value = newWheel(title, [...fromTemplate, ...typed])
+    titleInput.value = title
     assignDefaultColors()
     splitWeights(wheel.value.items)
   }
 
   if (isWheel(argument)) {
-    wheel.value = copyWheel(argument)
+    // this page's edits go to the store only with a save
+    wheel.value = copyWheel(store.wheel(argument.id) ?? argument)
     Log.logDebug('wheel: ' + argument.id)
     titleInput.value = argument.title
     pageTitle.value = '修改转盘'
@@ -216,6 +232,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     setOptionWeight,
     setOptionFontBlack,
     optionColor,
+    weightProblem,
     pickOptionColor,
     addWheelOption,
     deleteWheelOption,

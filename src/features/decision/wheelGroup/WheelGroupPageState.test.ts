@@ -1,3 +1,4 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showNotice } from '@/core/ui/notice'
@@ -5,6 +6,7 @@ import { showConfirmDialog } from '@/core/ui/dialogs'
 import * as api from '../api'
 import { pickColor } from '../colorPicker/pickColor'
 import { deferred, flush, wheelOf } from '../testSupport'
+import { useWheelStore } from '../wheelStore'
 import { LINKS_FAILED, useWheelGroupPageState } from './WheelGroupPageState'
 
 vi.mock('../api')
@@ -19,6 +21,7 @@ const trip = { id: 2, label: '出行', color: 'rgba(1,2,3,1.0)' }
 
 beforeEach(() => {
   vi.resetAllMocks()
+  setActivePinia(createPinia())
   vi.mocked(api.fetchWheelGroups).mockResolvedValue([food, trip])
   vi.mocked(api.saveWheelGroup).mockResolvedValue(true)
   vi.mocked(api.saveWheelGroupLinks).mockResolvedValue(true)
@@ -64,34 +67,57 @@ describe('the labels page', () => {
     expect(showNotice).not.toHaveBeenCalled()
   })
 
-  it('says so when the links are not saved', async () => {
-    vi.mocked(api.saveWheelGroupLinks).mockResolvedValue(false)
+  it('a refused save puts back the ticks the backend last took, and says why', async () => {
     const { state } = await page()
-    state.changeLink(true, state.groups.value[1])
+    const [one, two] = state.groups.value
+    state.changeLink(false, one)
     await flush()
-    expect(showNotice).toHaveBeenCalledWith('提示', LINKS_FAILED)
+    vi.mocked(api.saveWheelGroupLinks).mockResolvedValue(false)
+    state.changeLink(true, two)
+    expect(state.selectedGroups.value.map((g) => g.id)).toEqual([2])
+    await flush()
+    expect(showNotice).toHaveBeenCalledWith('提示', '标签未能保存，已恢复原来的勾选')
+    expect(LINKS_FAILED).toBe('标签未能保存，已恢复原来的勾选')
+    expect(state.groups.value.map((g) => state.isLinked(g))).toEqual([false, false])
+    expect(useWheelStore().wheel(5)!.groups).toEqual([])
   })
 
-  it('sends a deleted label with the next links until the wheel is reloaded', async () => {
+  it('a deleted label is gone from the wheel too, as the backend unlinks it; a refused delete keeps it', async () => {
     const wheel = wheelOf(5, ['a', 'b'], { groups: [{ ...food }] })
-    vi.mocked(api.deleteWheelGroup).mockResolvedValue(true)
+    vi.mocked(api.deleteWheelGroup).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
     const { state } = await page(wheel)
     state.confirmDelete(state.groups.value[0])
-    vi.mocked(api.fetchWheelGroups).mockResolvedValue([trip])
     vi.mocked(showConfirmDialog).mock.calls[0][0].onConfirm()
     await flush()
+    expect(state.selectedGroups.value.map((g) => g.id)).toEqual([1])
+    state.confirmDelete(state.groups.value[0])
+    vi.mocked(api.fetchWheelGroups).mockResolvedValue([trip])
+    vi.mocked(showConfirmDialog).mock.calls[1][0].onConfirm()
+    await flush()
     expect(state.groups.value.map((g) => g.id)).toEqual([2])
+    expect(useWheelStore().wheel(5)!.groups).toEqual([])
     state.changeLink(true, state.groups.value[0])
-    expect(api.saveWheelGroupLinks).toHaveBeenLastCalledWith(5, [1, 2])
+    expect(api.saveWheelGroupLinks).toHaveBeenLastCalledWith(5, [2])
   })
 
-  it('keeps the dialog open for an empty name', async () => {
+  it.each([
+    ['an empty name', '  ', '请输入标签名称!'],
+    ['a name of 11 characters', '一二三四五六七八九十一', '标签名称不能超过10个字'],
+  ])('keeps the dialog open for %s', async (_what, text, notice) => {
     const { state } = await page()
     const closeDialog = vi.fn()
-    state.submitGroupDialog(undefined, '  ', closeDialog)
-    expect(showNotice).toHaveBeenCalledWith('提示', '请输入标签名称!')
+    state.submitGroupDialog(undefined, text, closeDialog)
+    expect(showNotice).toHaveBeenCalledWith('提示', notice)
     expect(closeDialog).not.toHaveBeenCalled()
     expect(api.saveWheelGroup).not.toHaveBeenCalled()
+  })
+
+  it('takes a name of 10 characters, spaces round it left out', async () => {
+    const { state } = await page()
+    const closeDialog = vi.fn()
+    state.submitGroupDialog(undefined, ' 一二三四五六七八九十 ', closeDialog)
+    expect(closeDialog).toHaveBeenCalled()
+    expect(api.saveWheelGroup).toHaveBeenCalled()
   })
 
   it.each([

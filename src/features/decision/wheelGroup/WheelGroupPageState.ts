@@ -1,33 +1,34 @@
-import { onScopeDispose, ref } from 'vue'
+import { computed, onScopeDispose } from 'vue'
 import { Log } from '@/core/log'
 import { showConfirmDialog } from '@/core/ui/dialogs'
 import { showNotice } from '@/core/ui/notice'
 import { openDialog } from '@/core/ui/sheets'
-import { deleteWheelGroup, fetchWheelGroups, saveWheelGroup, saveWheelGroupLinks } from '../api'
 import { pickColor } from '../colorPicker/pickColor'
-import { isWheel, type WheelGroup } from '../models'
+import { isWheel, MAX_LABEL_LENGTH, type WheelGroup } from '../models'
 import { colorFromRgba, colorToRgba } from '../wheelColor'
+import { useWheelStore } from '../wheelStore'
 import GroupNameDialog from './GroupNameDialog.vue'
 
 const WHITE = 0xffffffff
-export const LINKS_FAILED = '保存失败!'
+export const LINKS_FAILED = '标签未能保存，已恢复原来的勾选'
+const labelTooLong = `标签名称不能超过${MAX_LABEL_LENGTH}个字`
 
 export function useWheelGroupPageState(argument: unknown) {
-  const groups = ref<WheelGroup[]>([])
-  // the wheel's own list: ticking a label shows on the wheel list at once
-  const selectedGroups = ref<WheelGroup[]>([])
-  let wheelId = 0
+  const store = useWheelStore()
+  const groups = computed(() => store.groups)
+  const wheelId = isWheel(argument) ? argument.id : 0
+  if (isWheel(argument) && !store.wheel(wheelId)) store.put(argument)
+  /** the labels the wheel carries, as the store holds them */
+  const selectedGroups = computed(() => store.wheel(wheelId)?.groups ?? [])
+  /** the labels the backend last took for the wheel */
+  let savedLinks = [...selectedGroups.value]
   let linksSaving = false
   let linksChangedMeanwhile = false
   let alive = true
-  let asked = 0
   onScopeDispose(() => (alive = false))
 
   async function reloadGroups(): Promise<void> {
-    const mine = ++asked
-    const answer = await fetchWheelGroups()
-    if (!alive || mine !== asked) return
-    groups.value.splice(0, groups.value.length, ...answer)
+    await store.loadGroups()
   }
 
   function isLinked(group: WheelGroup): boolean {
@@ -35,34 +36,43 @@ export function useWheelGroupPageState(argument: unknown) {
   }
 
   function toggleGroupLink(ticked: boolean, group: WheelGroup): void {
-    if (ticked) {
-      if (!isLinked(group)) selectedGroups.value.push(group)
-    } else {
-      const at = selectedGroups.value.findIndex((g) => g.id === group.id)
-      if (at >= 0) selectedGroups.value.splice(at, 1)
+    const carried = selectedGroups.value
+    if (ticked && !isLinked(group)) store.setWheelGroups(wheelId, [...carried, { ...group }])
+    if (!ticked) {
+      const at = carried.findIndex((g) => g.id === group.id)
+      if (at >= 0) store.setWheelGroups(wheelId, carried.filter((_, i) => i !== at))
     }
   }
 
-  /** One save at a time: ticks made while one is on its way go out together when it is back. */
+  /**
+   * One save at a time: ticks made while one is on its way go out together when it is back. A refused save
+   * puts back the ticks the backend last took.
+   */
   async function saveGroupLinks(): Promise<void> {
     if (linksSaving) {
       linksChangedMeanwhile = true
       return
     }
     linksSaving = true
+    let confirmed = [...savedLinks]
     try {
       do {
         linksChangedMeanwhile = false
-        const ids = selectedGroups.value.map((g) => g.id)
-        Log.logDebug('保存子标签:' + wheelId + '-' + JSON.stringify(ids))
-        const saved = await saveWheelGroupLinks(wheelId, ids)
-        if (!saved && alive) showNotice('提示', LINKS_FAILED)
-      } while (linksChangedMeanwhile && alive)
+        const sent = [...selectedGroups.value]
+        Log.logDebug('保存子标签:' + wheelId + '-' + JSON.stringify(sent.map((g) => g.id)))
+        if (await store.saveWheelGroupLinks(wheelId)) {
+          confirmed = sent
+          continue
+        }
+        store.setWheelGroups(wheelId, confirmed)
+        if (alive) showNotice('提示', LINKS_FAILED)
+        break
+      } while (linksChangedMeanwhile)
     } finally {
+      savedLinks = confirmed
       linksSaving = false
     }
   }
-
   function changeLink(ticked: boolean, group: WheelGroup): void {
     toggleGroupLink(ticked, group)
     void saveGroupLinks()
@@ -74,9 +84,13 @@ export function useWheelGroupPageState(argument: unknown) {
       showNotice('提示', '请输入标签名称!')
       return
     }
+    if (text.trim().length > MAX_LABEL_LENGTH) {
+      showNotice('提示', labelTooLong)
+      return
+    }
     closeDialog()
     const isNew = group === undefined
-    void saveWheelGroup({ id: group?.id ?? 0, label: text, color: group?.color ?? '' }).then((saved) => {
+    void store.saveGroup({ id: group?.id ?? 0, label: text, color: group?.color ?? '' }).then((saved) => {
       if (!alive) return
       showNotice('提示', saved ? (isNew ? '添加成功!' : '修改成功!') : isNew ? '添加失败!' : '修改失败!')
       if (saved) void reloadGroups()
@@ -96,7 +110,7 @@ export function useWheelGroupPageState(argument: unknown) {
       title: '删除确认',
       content: '您确定删除吗？',
       onConfirm: () =>
-        void deleteWheelGroup(group.id).then((deleted) => {
+        void store.deleteGroup(group.id).then((deleted) => {
           if (deleted && alive) void reloadGroups()
         }),
     })
@@ -105,14 +119,9 @@ export function useWheelGroupPageState(argument: unknown) {
   async function pickGroupColor(group: WheelGroup): Promise<void> {
     const picked = await pickColor(group.color === '' ? WHITE : colorFromRgba(group.color))
     if (picked === undefined || !alive) return
-    group.color = colorToRgba(picked)
-    void saveWheelGroup(group)
+    void store.saveGroup({ ...group, color: colorToRgba(picked) })
   }
 
-  if (isWheel(argument)) {
-    selectedGroups.value = argument.groups
-    wheelId = argument.id
-  }
   void reloadGroups()
 
   return {

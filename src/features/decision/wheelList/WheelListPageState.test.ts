@@ -1,3 +1,4 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { open } from '@/core/nav/navigator'
@@ -5,6 +6,7 @@ import { showConfirmDialog } from '@/core/ui/dialogs'
 import * as api from '../api'
 import type { Wheel } from '../models'
 import { deferred, flush, wheelOf } from '../testSupport'
+import { useWheelStore } from '../wheelStore'
 import { filterWheelsByGroup, useWheelListPageState } from './WheelListPageState'
 
 vi.mock('../api')
@@ -21,6 +23,7 @@ const wheels = () => [
 
 beforeEach(() => {
   vi.resetAllMocks()
+  setActivePinia(createPinia())
   vi.mocked(api.fetchWheelGroups).mockResolvedValue([food, trip, { id: 3, label: '空', color: '' }])
   vi.mocked(api.fetchWheels).mockResolvedValue(wheels())
 })
@@ -47,6 +50,23 @@ describe('the wheel list', () => {
     expect(filterWheelsByGroup({ id: 0, label: '全部', color: '' }, wheels()).map((w) => w.id)).toEqual([
       1, 2, 3,
     ])
+  })
+
+  it('filters again when a wheel is linked to the selected label or unlinked from it on another screen', async () => {
+    const { state } = await list()
+    state.selectLabel(2)
+    expect(shownIds(state)).toEqual([2])
+    useWheelStore().setWheelGroups(3, [trip])
+    useWheelStore().setWheelGroups(2, [food])
+    expect(shownIds(state)).toEqual([3])
+    expect(state.selectedLabel.value).toBe(2)
+  })
+
+  it('no longer shows a wheel deleted on another screen', async () => {
+    vi.mocked(api.deleteWheel).mockResolvedValue(true)
+    const { state } = await list()
+    await useWheelStore().deleteWheel(2)
+    expect(shownIds(state)).toEqual([1, 3])
   })
 
   it('selects "全部" again after every reload', async () => {
@@ -140,8 +160,7 @@ describe('the wheel list', () => {
     await state.editLabels(wheel)
     expect(open).toHaveBeenCalledWith('/decision/wheel/group', wheel)
     expect(api.fetchWheelGroups).toHaveBeenCalledTimes(2)
-    state.onSkinChanged(wheel, 2)
-    expect(wheel.skinId).toBe(2)
+    state.onSkinChanged()
     expect(api.fetchWheels).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,10 +1,10 @@
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { open } from '@/core/nav/navigator'
 import { useBusy } from '@/core/ui/busy'
 import { showConfirmDialog } from '@/core/ui/dialogs'
-import { deleteWheel, fetchWheelGroups, fetchWheels, setDefaultWheel } from '../api'
 import type { Wheel, WheelGroup } from '../models'
 import { buildWheelSkins } from '../spinWheel/wheelSkins'
+import { useWheelStore } from '../wheelStore'
 
 export const ALL_LABEL: Readonly<WheelGroup> = { id: 0, label: '全部', color: '' }
 
@@ -18,45 +18,37 @@ export interface WheelListOptions {
 }
 
 export function useWheelListPageState(options: WheelListOptions) {
+  const store = useWheelStore()
   const skins = buildWheelSkins(50)
-  const labels = shallowRef<WheelGroup[]>([{ ...ALL_LABEL }])
-  const allWheels = ref<Wheel[]>([])
-  const shownWheels = shallowRef<Wheel[]>([])
-  const selectedLabel = ref(0)
+  const labels = computed<WheelGroup[]>(() => [{ ...ALL_LABEL }, ...store.groups])
+  const allWheels = computed(() => store.allWheels)
+  /** the label of the chip in force; 0 is "全部", also when the chip's label is gone */
+  const selectedLabelId = ref(0)
+  const selectedLabel = computed(() =>
+    Math.max(
+      0,
+      labels.value.findIndex((label) => label.id === selectedLabelId.value),
+    ),
+  )
+  // filtered again whenever a wheel's labels or the labels themselves change
+  const shownWheels = computed(() => filterWheelsByGroup(labels.value[selectedLabel.value], allWheels.value))
   const choosing = useBusy()
   const deleting = useBusy()
   let alive = true
-  // only the newest answer of each list is applied
-  let labelsAsked = 0
-  let wheelsAsked = 0
   onScopeDispose(() => (alive = false))
 
-  /** The chip drawn as selected stays the filter in force; when its label is gone, "全部" is. */
   async function loadLabelChips(): Promise<void> {
-    const asked = ++labelsAsked
-    const groups = await fetchWheelGroups()
-    if (!alive || asked !== labelsAsked) return
-    const inForce = labels.value[selectedLabel.value]
-    labels.value = [{ ...ALL_LABEL }, ...groups]
-    const at = labels.value.findIndex((label) => label.id === inForce?.id)
-    if (at >= 0) selectedLabel.value = at
-    else selectLabel(0)
+    await store.loadGroups()
   }
 
   async function loadWheelList(): Promise<void> {
-    const asked = ++wheelsAsked
-    const wheels = await fetchWheels()
-    if (!alive || asked !== wheelsAsked) return
-    allWheels.value = wheels
-    selectedLabel.value = 0
-    shownWheels.value = filterWheelsByGroup(labels.value[0], allWheels.value)
+    await store.loadWheels()
+    if (alive) selectedLabelId.value = 0
   }
 
   function selectLabel(position: number): void {
     const label = labels.value[position]
-    if (!label) return
-    shownWheels.value = filterWheelsByGroup(label, allWheels.value)
-    selectedLabel.value = position
+    if (label) selectedLabelId.value = label.id
   }
 
   async function addWheel(): Promise<void> {
@@ -76,8 +68,8 @@ export function useWheelListPageState(options: WheelListOptions) {
     if (alive) void loadLabelChips()
   }
 
-  function onSkinChanged(wheel: Wheel, skinId: number): void {
-    wheel.skinId = skinId
+  /** The skins page has put the skin into the store; the list is asked again as the Part has it. */
+  function onSkinChanged(): void {
     void loadWheelList()
   }
 
@@ -87,7 +79,7 @@ export function useWheelListPageState(options: WheelListOptions) {
       content: '您确定删除吗？',
       onConfirm: () =>
         void deleting.run(async () => {
-          if ((await deleteWheel(wheel.id)) && alive) await loadWheelList()
+          if ((await store.deleteWheel(wheel.id)) && alive) await loadWheelList()
         }),
     })
   }
@@ -95,7 +87,7 @@ export function useWheelListPageState(options: WheelListOptions) {
   /** The tapped wheel becomes the default and goes back to the page that opened the list, whatever the answer. */
   function chooseWheel(wheel: Wheel): void {
     void choosing.run(async () => {
-      await setDefaultWheel(wheel.id)
+      await store.setDefaultWheel(wheel.id)
       if (alive) options.close(wheel)
     })
   }

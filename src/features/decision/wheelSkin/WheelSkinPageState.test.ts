@@ -1,8 +1,10 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { dismissNotice, showNotice } from '@/core/ui/notice'
 import * as api from '../api'
-import { flush } from '../testSupport'
+import { flush, wheelOf } from '../testSupport'
+import { useWheelStore } from '../wheelStore'
 import { useWheelSkinPageState } from './WheelSkinPageState'
 
 vi.mock('../api')
@@ -12,6 +14,7 @@ const skin = (id: number, vipLevel = 0) => ({ id, name: 's' + id, vipLevel })
 
 beforeEach(() => {
   vi.resetAllMocks()
+  setActivePinia(createPinia())
   vi.mocked(api.fetchWheelSkins).mockResolvedValue([skin(2, 1), skin(0), skin(1), skin(3, 3)])
   vi.mocked(dismissNotice).mockReturnValue(false)
 })
@@ -37,11 +40,29 @@ describe('the skins page', () => {
     expect(api.saveWheelSkin).not.toHaveBeenCalled()
   })
 
-  it('a tap while a notice shows only dismisses it', async () => {
-    vi.mocked(dismissNotice).mockReturnValue(true)
-    const { state } = await page()
+  it('a tap while a notice shows only dismisses it; the next tap chooses the skin', async () => {
+    vi.mocked(api.saveWheelSkin).mockResolvedValue(true)
+    vi.mocked(dismissNotice).mockReturnValueOnce(true)
+    const { state, close } = await page()
     state.selectSkin(skin(1))
+    await flush()
+    expect(dismissNotice).toHaveBeenCalledTimes(1)
+    expect(showNotice).not.toHaveBeenCalled()
     expect(api.saveWheelSkin).not.toHaveBeenCalled()
+    expect(close).not.toHaveBeenCalled()
+    state.selectSkin(skin(1))
+    await flush()
+    expect(api.saveWheelSkin).toHaveBeenCalledWith(7, 1)
+    expect(close).toHaveBeenCalledWith(1)
+  })
+
+  it('a chosen skin is worn by the wheel in the store', async () => {
+    vi.mocked(api.saveWheelSkin).mockResolvedValue(true)
+    useWheelStore().put(wheelOf(7, ['a', 'b']))
+    const { state } = await page()
+    state.selectSkin(skin(2, 1))
+    await flush()
+    expect(useWheelStore().wheel(7)!.skinId).toBe(2)
   })
 
   it('closes with the skin id when the backend stores it; a refusal stays', async () => {

@@ -1,9 +1,10 @@
 import { onScopeDispose, shallowRef } from 'vue'
 import { useBusy } from '@/core/ui/busy'
 import { dismissNotice, showNotice } from '@/core/ui/notice'
-import { fetchWheelSkins, saveWheelSkin } from '../api'
+import { fetchWheelSkins } from '../api'
 import type { WheelSkinInfo } from '../models'
 import { buildWheelSkins, type WheelSkin } from '../spinWheel/wheelSkins'
+import { useWheelStore } from '../wheelStore'
 
 export interface WheelSkinOptions {
   /** closes the page with the chosen skin id */
@@ -14,6 +15,7 @@ export function useWheelSkinPageState(argument: unknown, options: WheelSkinOptio
   const wheelId = typeof argument === 'number' && Number.isInteger(argument) ? argument : 0
   const skins = buildWheelSkins(100)
   const skinInfos = shallowRef<WheelSkinInfo[]>([])
+  const store = useWheelStore()
   const saving = useBusy()
   let alive = true
   onScopeDispose(() => (alive = false))
@@ -31,7 +33,7 @@ export function useWheelSkinPageState(argument: unknown, options: WheelSkinOptio
     // a tap while a notice shows only dismisses it
     if (dismissNotice()) return
     void saving.run(async () => {
-      if ((await saveWheelSkin(wheelId, info.id)) && alive) options.close(info.id)
+      if ((await store.saveWheelSkin(wheelId, info.id)) && alive) options.close(info.id)
     })
   }
 

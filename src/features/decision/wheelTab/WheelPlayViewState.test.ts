@@ -10,8 +10,10 @@ import { fetchAccountBalance } from '@/core/user/api'
 import * as api from '../api'
 import { DecisionSounds } from '../decisionSounds'
 import type { Wheel } from '../models'
-import { savedWheelIds } from '../savedWheels'
 import { deferred, fakeAudio, flush, wheelOf } from '../testSupport'
+import { useWheelStore } from '../wheelStore'
+import DecisionToolsSheet from './DecisionToolsSheet.vue'
+import WheelSettingsSheet from './WheelSettingsSheet.vue'
 import { useWheelPlayViewState, type WheelLoader, type WheelSpinLock } from './WheelPlayViewState'
 
 vi.mock('../api')
@@ -34,7 +36,6 @@ beforeEach(() => {
   vi.mocked(fetchAccountBalance).mockResolvedValue({ coin: 5, points: 0, diamond: 0 })
 })
 
-// every panel listens for saved wheels until its scope stops
 const scopes: EffectScope[] = []
 afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()))
 
@@ -219,7 +220,7 @@ describe('spinning', () => {
     expect(state.audioOn.value).toBe(false)
   })
 
-  it('a wheel chosen during a spin is shown only when the wheel stops; the spin draws from the wheel shown', async () => {
+  it('a wheel chosen during a spin is shown only when the wheel stops, under the result the spin landed on', async () => {
     const grant = deferred<boolean>()
     vi.mocked(api.startWheelSpin).mockReturnValue(grant.promise)
     const { state, load, selected, lock } = panel(() => 0)
@@ -235,7 +236,7 @@ describe('spinning', () => {
     state.onSpinEnd()
     expect(lock()).toBe(false)
     expect(state.wheel.value.id).toBe(9)
-    expect(state.resultText.value).toBe('???')
+    expect(state.resultText.value).toBe('o1')
   })
 
   it('a refused grant frees the controls again', async () => {
@@ -377,67 +378,129 @@ describe('slices, restore and settings', () => {
     expect(data.get(SettingsKeys.wheelAudioSwitch)).toBe('false')
   })
 
-  it('opens the editor with the wheel itself and the skins page with its id, taking a local skin back', async () => {
+  it('opens the editor with the wheel itself and the skins page with its id; the wheel wears the skin stored', async () => {
     const { state, load } = panel()
-    const shown = wheelOf(6, ['a', 'b'])
-    load(shown)
+    load(wheelOf(6, ['a', 'b']))
     state.openWheelEditor()
     expect(vi.mocked(open).mock.calls[0][0]).toBe('/decision/wheel/edit')
     expect(vi.mocked(open).mock.calls[0][1]).toStrictEqual(state.wheel.value)
-    vi.mocked(open).mockResolvedValueOnce(2)
+    vi.mocked(api.saveWheelSkin).mockResolvedValue(true)
+    vi.mocked(open).mockImplementationOnce(async () => useWheelStore().saveWheelSkin(6, 2).then(() => 2))
     await state.openWheelSkins()
     expect(open).toHaveBeenLastCalledWith('/decision/wheel/skin', 6)
     expect(state.currentSkin.value.id).toBe(2)
-    expect(state.wheel.value.skinId).toBe(0)
-    vi.mocked(open).mockResolvedValueOnce(3)
-    await state.openWheelSkins()
-    expect(state.currentSkin.value.id).toBe(2)
   })
 
-  it.each([
-    ['the shown wheel', 6, 6, 'info'],
-    ['another wheel', 6, 7, 'none'],
-    ['a new wheel while the preset shows', undefined, 0, 'default'],
-    ['a new wheel while a saved one shows', 6, 0, 'none'],
-  ])('after a save of %s fetches the wheel the backend holds', async (_what, shownId, savedId, fetched) => {
-    const { state, load } = panel()
-    await flush()
-    if (shownId !== undefined) load(wheelOf(shownId, ['a', 'b']))
-    vi.mocked(api.fetchWheelInfo).mockResolvedValue(wheelOf(6, ['b']))
-    vi.mocked(api.fetchDefaultWheel).mockResolvedValue(wheelOf(12, ['n', 'm']))
-    savedWheelIds.add(savedId)
-    await flush()
-    expect(api.fetchWheelInfo).toHaveBeenCalledTimes(fetched === 'info' ? 1 : 0)
-    expect(api.fetchDefaultWheel).toHaveBeenCalledTimes(fetched === 'default' ? 2 : 1)
-    const expected = { info: ['b'], default: ['n', 'm'], none: shownId ? ['a', 'b'] : undefined }[fetched]
-    if (expected) expect(state.wheel.value.items.map((i) => i.name)).toEqual(expected)
-  })
-
-  it('a save of the shown wheel during a spin shows on the wheel once it stops', async () => {
+  it('shows a save of the shown wheel made on another screen at once, and its new option ids after', async () => {
     const { state, load } = panel()
     load(wheelOf(6, ['a', 'b']))
-    vi.mocked(api.fetchWheelInfo).mockResolvedValue(wheelOf(6, ['c', 'd']))
-    state.onSpinStart()
-    savedWheelIds.add(6)
+    vi.mocked(api.saveWheel).mockResolvedValue(true)
+    const info = deferred<Wheel | undefined>()
+    vi.mocked(api.fetchWheelInfo).mockReturnValue(info.promise)
+    const edited = wheelOf(6, ['c', 'd', 'e'])
+    await useWheelStore().saveWheel(edited)
+    expect(state.wheel.value.items.map((i) => i.name)).toEqual(['c', 'd', 'e'])
+    info.resolve(wheelOf(6, ['c', 'd', { name: 'e', id: 77 }]))
     await flush()
+    expect(state.wheel.value.items.map((i) => i.id)).toEqual([60, 61, 77])
+  })
+
+  it('a first wheel saved while the preset shows replaces the preset', async () => {
+    const { state } = panel()
+    await flush()
+    vi.mocked(api.saveWheel).mockResolvedValue(true)
+    vi.mocked(api.fetchWheels).mockResolvedValue([wheelOf(12, ['n', 'm'], { defaultFlag: true })])
+    await useWheelStore().saveWheel(wheelOf(0, ['n', 'm']))
+    await flush()
+    expect(state.wheel.value.id).toBe(12)
+  })
+
+  it('a wheel deleted on another screen gives way to the default wheel the backend names then', async () => {
+    const { state, load } = panel()
+    await flush()
+    load(wheelOf(6, ['a', 'b']))
+    vi.mocked(api.deleteWheel).mockResolvedValue(true)
+    vi.mocked(api.setDefaultWheel).mockResolvedValue(true)
+    vi.mocked(api.fetchDefaultWheel).mockResolvedValue(wheelOf(7, ['c', 'd']))
+    await useWheelStore().setDefaultWheel(6)
+    await useWheelStore().deleteWheel(6)
+    await flush()
+    expect(state.wheel.value.id).toBe(7)
+  })
+
+  it('a save of the shown wheel during a spin shows once it stops, under the result', async () => {
+    const { state, load, selected } = panel(() => 0)
+    load(wheelOf(6, ['a', 'b']))
+    vi.mocked(api.saveWheel).mockResolvedValue(true)
+    vi.mocked(api.fetchWheelInfo).mockResolvedValue(wheelOf(6, ['c', 'd']))
+    state.requestSpin(0)
+    await flush()
+    state.onSpinStart()
+    await useWheelStore().saveWheel(wheelOf(6, ['c', 'd']))
+    await flush()
+    state.onFocusSliceChanged(selected[0])
     expect(state.wheel.value.items[0].name).toBe('a')
     state.onSpinEnd()
+    expect(state.resultText.value).toBe('a')
     expect(state.wheel.value.items[0].name).toBe('c')
   })
 
-  it('stops listening for saves when it goes away', async () => {
-    const { load, scope } = panel()
-    load(wheelOf(6, ['a', 'b']))
-    scope.stop()
-    savedWheelIds.add(6)
+  it('a spin right after a save is drawn from the saved wheel', async () => {
+    const { state, load, selected } = panel(() => 5)
+    load(wheelOf(6, [{ weight: 10 }, { weight: 10 }]))
+    vi.mocked(api.saveWheel).mockResolvedValue(true)
+    vi.mocked(api.fetchWheelInfo).mockReturnValue(new Promise(() => {}))
+    await useWheelStore().saveWheel(wheelOf(6, [{ weight: 1 }, { weight: 10 }]))
+    state.requestSpin(0)
     await flush()
-    expect(api.fetchWheelInfo).not.toHaveBeenCalled()
+    // r = 5 is past the first option's weight of 1
+    expect(selected).toEqual([1])
   })
 
-  it('opens its sheets', () => {
+  it('an option index drawn before a save names the option of the wheel it was drawn from', async () => {
+    const grant = deferred<boolean>()
+    vi.mocked(api.startWheelSpin).mockReturnValue(grant.promise)
+    vi.mocked(api.saveWheel).mockResolvedValue(true)
+    vi.mocked(api.fetchWheelInfo).mockReturnValue(new Promise(() => {}))
+    const { state, load, selected } = panel(() => 0)
+    load(wheelOf(6, [{ name: '甲', disableFlag: true }, '乙', '丙']))
+    state.requestSpin(0)
+    await useWheelStore().saveWheel(wheelOf(6, ['丙', '乙']))
+    grant.resolve(true)
+    await flush()
+    expect(selected).toEqual([1])
+    state.onSpinStart()
+    state.onFocusSliceChanged(1)
+    expect(state.slices.value.map((slice) => slice.name)).toEqual(['甲', '乙', '丙'])
+    state.onSpinEnd()
+    expect(state.resultText.value).toBe('乙')
+    expect(state.wheel.value.items.map((i) => i.name)).toEqual(['丙', '乙'])
+  })
+
+  it('a refused grant shows the wheel as it is now: the default wheel that arrived meanwhile', async () => {
+    const grant = deferred<boolean>()
+    const found = deferred<Wheel | undefined>()
+    vi.mocked(api.startWheelSpin).mockReturnValue(grant.promise)
+    vi.mocked(api.fetchDefaultWheel).mockReturnValue(found.promise)
+    const { state, selected } = panel()
+    state.requestSpin(0)
+    found.resolve(wheelOf(3, ['a', 'b']))
+    await flush()
+    expect(state.wheel.value.title).toBe('今晚吃点啥？')
+    grant.resolve(false)
+    await flush()
+    expect(selected).toEqual([])
+    expect(state.wheel.value.id).toBe(3)
+    expect(state.spinLock.value).toBe(false)
+  })
+
+  it('opens the settings sheet for itself and the tools sheet', () => {
     const { state } = panel()
     state.openWheelSettings()
     state.openDecisionTools()
-    expect(openSheet).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(openSheet).mock.calls).toEqual([
+      [WheelSettingsSheet, { panel: expect.objectContaining({ requestSpin: state.requestSpin }) }],
+      [DecisionToolsSheet],
+    ])
   })
 })

@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { computed, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'vue'
 import { open } from '@/core/nav/navigator'
 import { browserAudio, type AudioService } from '@/core/platform/audioPlayer'
 import {
@@ -13,22 +13,18 @@ import { useBusy } from '@/core/ui/busy'
 import { showNotice } from '@/core/ui/notice'
 import { openSheet } from '@/core/ui/sheets'
 import { useUserController } from '@/core/user/userController'
-import { fetchDefaultWheel, fetchWheelInfo, resetWheel, setWheelItemDisabled, startWheelSpin } from '../api'
+import { startWheelSpin } from '../api'
 import { DecisionSounds } from '../decisionSounds'
-import { isNewWheel, presetWheel, type Wheel, type WheelItem } from '../models'
-import { savedWheelIds } from '../savedWheels'
+import { presetWheel, type Wheel, type WheelItem } from '../models'
 import { createWheelSelection } from '../spinWheel/wheelSelection'
-import { buildWheelSkins, hasLocalSkin, skinForId } from '../spinWheel/wheelSkins'
+import { buildWheelSkins, skinForId } from '../spinWheel/wheelSkins'
 import { slicesOfWheel } from '../spinWheel/wheelSlices'
-import {
-  buildWeightTable,
-  pickWeightedIndex,
-  randomBelow as defaultRandomBelow,
-  type WeightTable,
-} from '../wheelWeights'
+import { buildWeightTable, pickWeightedIndex, randomBelow as defaultRandomBelow } from '../wheelWeights'
+import { useWheelStore } from '../wheelStore'
 import DecisionToolsSheet from './DecisionToolsSheet.vue'
 import WheelSettingsSheet from './WheelSettingsSheet.vue'
 
+/** Shows the store's wheel of the id of the wheel given (the one chosen on the wheel list). */
 export type WheelLoader = (wheel: Wheel) => void
 /** true from a spin request until the wheel stops: the wheel cannot be replaced meanwhile */
 export type WheelSpinLock = Readonly<Ref<boolean>>
@@ -45,6 +41,7 @@ export interface WheelPlayOptions {
 
 export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   const user = useUserController()
+  const store = useWheelStore()
   const audio = options.audio ?? browserAudio
   const randomBelow = options.randomBelow ?? defaultRandomBelow
   const spinRequest = useBusy()
@@ -52,8 +49,17 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   const restoreRequest = useBusy()
 
   const skins = buildWheelSkins(120, (skinId) => requestSpin(skinId))
-  const wheel = ref<Wheel>(presetWheel())
-  const currentSkin = shallowRef(skins[0])
+  const preset = reactive(presetWheel())
+  /** the wheel chosen on the list; none: the default wheel */
+  const chosenId = ref<number>()
+  /** the wheel a spin is drawn from, held from its request until the wheel stops */
+  const spun = shallowRef<Wheel>()
+  const heldWheel = computed(
+    () => (chosenId.value === undefined ? undefined : store.wheel(chosenId.value)) ?? store.defaultWheel ?? preset,
+  )
+  // a wheel that changes during a spin shows once the wheel stops
+  const wheel = computed(() => spun.value ?? heldWheel.value)
+  const currentSkin = computed(() => skinForId(skins, wheel.value.skinId))
   const spinning = ref(false)
   const resultText = ref('???')
   const rotateTips = ref('')
@@ -64,11 +70,6 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   // from the request to the wheel's stop nothing may change the wheel being spun
   const spinLock = computed(() => spinning.value || spinRequest.busy.value)
   let lastFocusIndex = -1
-  let weights: WeightTable = { weightSums: [], weightIndices: [] }
-  // a wheel chosen or restored before the default wheel's answer arrives must stay
-  let wheelLoaded = false
-  // a wheel that arrives during a spin is shown when the wheel stops
-  let waitingWheel: Wheel | undefined
   let alive = true
 
   const movePlayer = audio.createPlayer()
@@ -76,40 +77,41 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   // the player interface does not tell whether it plays: the panel keeps track
   let movePlaying = false
 
-  const stopSavedWheels = savedWheelIds.subscribe(onWheelSaved)
   onScopeDispose(() => {
     alive = false
-    stopSavedWheels()
     movePlayer.release()
     successPlayer.release()
   })
 
-  function loadWheel(next: Wheel): void {
-    wheelLoaded = true
-    if (spinLock.value) {
-      waitingWheel = next
-      return
-    }
-    wheel.value = next
+  function loadWheel(chosen: Wheel): void {
+    if (!Number.isInteger(chosen?.id)) return
+    if (!store.wheel(chosen.id)) store.put(chosen)
+    chosenId.value = chosen.id
+    // during a spin the result it lands on stays; the chosen wheel shows when it stops
+    if (spinLock.value) return
     resultText.value = '???'
     lastFocusIndex = -1
-    currentSkin.value = skinForId(skins, next.skinId)
   }
 
   function requestSpin(skinId: number): void {
     // a switch or restore on its way would change the wheel under the spin
     if (spinLock.value || toggleRequest.busy.value || restoreRequest.busy.value) return
-    weights = buildWeightTable(wheel.value.items)
+    const drawn = wheel.value
+    const weights = buildWeightTable(drawn.items)
     if (weights.weightIndices.length === 0) {
       showNotice('提示', '没有可转动的选项')
       return
     }
+    // the index drawn belongs to this wheel: it stays on screen until the wheel stops
+    spun.value = drawn
     // one spin request at a time: a second tap before the grant would be charged twice
     void spinRequest.run(async () => {
-      const granted = await startWheelSpin(wheel.value.id, skinId)
-      if (!alive || !granted) return
-      const picked = pickWeightedIndex(weights, randomBelow)
-      if (picked !== undefined) selection.add(picked)
+      const granted = await startWheelSpin(drawn.id, skinId)
+      if (!alive) return
+      const picked = granted ? pickWeightedIndex(weights, randomBelow) : undefined
+      // refused: the wheel as it is now shows again
+      if (picked === undefined) return void (spun.value = undefined)
+      selection.add(picked)
       void user.refreshAccountBalance()
     })
   }
@@ -126,12 +128,10 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     successPlayer.stop()
   }
 
+  /** The result stays under the title; a wheel changed meanwhile shows now. */
   function onSpinEnd(): void {
     spinning.value = false
-    if (waitingWheel) {
-      loadWheel(waitingWheel)
-      waitingWheel = undefined
-    }
+    spun.value = undefined
     if (!audioOn.value) return
     movePlayer.stop()
     movePlaying = false
@@ -150,33 +150,17 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
 
   function toggleItemDisabled(item: WheelItem | undefined, disabled: boolean): void {
     if (spinLock.value || !item) return
-    void toggleRequest.run(async () => {
-      if (await setWheelItemDisabled(item.id, disabled)) item.disableFlag = disabled
-    })
+    const wheelId = wheel.value.id
+    void toggleRequest.run(() => store.setItemDisabled(wheelId, item, disabled))
   }
 
   function restoreWheel(): void {
     if (spinLock.value) return
-    void restoreRequest.run(async () => {
-      const restored = wheel.value
-      if (!(await resetWheel(restored.id)) || !alive) return
-      const fresh = await fetchWheelInfo(restored.id)
-      // a wheel chosen meanwhile is not replaced by the old one's answer
-      if (fresh && alive && wheel.value === restored) loadWheel(fresh)
-    })
+    const wheelId = wheel.value.id
+    void restoreRequest.run(() => store.resetWheel(wheelId))
   }
 
-  /** A saved wheel is shown as the backend holds it: its options' ids and states are the backend's. */
-  function onWheelSaved(wheelId: number): void {
-    const shown = wheel.value
-    // a new wheel's id is not told: a shown new wheel (the preset) gives way to the default wheel
-    if (isNewWheel(shown) ? wheelId !== 0 : wheelId !== shown.id) return
-    void (isNewWheel(shown) ? fetchDefaultWheel() : fetchWheelInfo(shown.id)).then((fresh) => {
-      if (fresh && alive && wheel.value === shown) loadWheel(fresh)
-    })
-  }
-
-  /** The editor works on a copy; a save reaches the panel through `onWheelSaved`. */
+  /** The editor edits the store's wheel; its save reaches the panel through the store. */
   function openWheelEditor(): void {
     if (spinLock.value) return
     void open('/decision/wheel/edit', wheel.value)
@@ -191,11 +175,10 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
     void openSheet(DecisionToolsSheet)
   }
 
+  /** The skins page stores the choice in the store, and the wheel wears it from there. */
   async function openWheelSkins(): Promise<void> {
     if (spinLock.value) return
-    const skinId = await open('/decision/wheel/skin', wheel.value.id)
-    if (alive && typeof skinId === 'number' && hasLocalSkin(skins, skinId))
-      currentSkin.value = skinForId(skins, skinId)
+    await open('/decision/wheel/skin', wheel.value.id)
   }
 
   function setWheelAudio(on: boolean): void {
@@ -217,9 +200,7 @@ export function useWheelPlayViewState(options: WheelPlayOptions = {}) {
   }
 
   options.onRegister?.(loadWheel, spinLock)
-  void fetchDefaultWheel().then((found) => {
-    if (found && alive && !wheelLoaded) loadWheel(found)
-  })
+  void store.loadDefaultWheel()
   movePlayer.setReleaseMode('once')
   successPlayer.setReleaseMode('once')
   void readString(SettingsKeys.wheelRotateTips).then((tips) => alive && (rotateTips.value = tips))

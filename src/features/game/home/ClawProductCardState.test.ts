@@ -30,9 +30,9 @@ const prize: ClawProduct = {
 }
 const room = (code: string, status = 0): RoomBrief => ({ code, status, coverImgUrl: '/m.png' })
 
-function card() {
+function card(of: ClawProduct = prize) {
   const scope = effectScope()
-  const state = scope.run(() => useClawProductCardState(() => prize))!
+  const state = scope.run(() => useClawProductCardState(() => of))!
   return { state, scope }
 }
 
@@ -93,6 +93,21 @@ describe('a prize card’s room lookup', () => {
     expect(open).toHaveBeenCalledTimes(1)
     expect(showAlertDialog).not.toHaveBeenCalled()
     expect(state.pending.value).toBe(false)
+  })
+
+  it('two cards tapped in quick succession open one room, and the next tap works once that room has closed', async () => {
+    let roomClosed!: () => void
+    vi.mocked(open).mockReturnValueOnce(new Promise((resolve) => (roomClosed = () => resolve(undefined))))
+    vi.mocked(fetchRoomList).mockImplementation(async (id) => [room('R' + id)])
+    const first = card().state.onRoomsLoaded()
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce())
+    await card({ ...prize, id: 8 }).state.onRoomsLoaded()
+    expect(open).toHaveBeenCalledOnce()
+    expect(fetchRoomList).toHaveBeenCalledOnce()
+    roomClosed()
+    await first
+    await card({ ...prize, id: 8 }).state.onRoomsLoaded()
+    expect(open).toHaveBeenLastCalledWith('/game/index?giftId=8&roomId=R8')
   })
 
   it('drops the answer when the card has gone', async () => {

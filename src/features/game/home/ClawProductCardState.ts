@@ -17,10 +17,12 @@ export function showClosedAlert(): void {
   })
 }
 
+// One lookup for all the cards of the home tab, held until the room or the picker it opened has closed:
+// taps on two cards in quick succession open one room, with one game socket.
+const pending = ref(false)
+
 /** The room lookup of a prize card: one room opens it, several open the picker, none shows the hours. */
 export function useClawProductCardState(product: () => ClawProduct) {
-  // taps during a lookup are ignored, so a double tap cannot race a second answer against the first
-  const pending = ref(false)
   let alive = true
   onScopeDispose(() => (alive = false))
 
@@ -33,8 +35,8 @@ export function useClawProductCardState(product: () => ClawProduct) {
       const rooms = await fetchRoomList(prize.id)
       if (!alive) return
       if (rooms.length === 0) showClosedAlert()
-      else if (rooms.length === 1) void open(gameRoomRoute(prize.id, rooms[0].code))
-      else void openSheet(RoomPickerSheet, { productId: prize.id, rooms })
+      else if (rooms.length === 1) await open(gameRoomRoute(prize.id, rooms[0].code))
+      else await openSheet(RoomPickerSheet, { productId: prize.id, rooms })
     } finally {
       pending.value = false
     }

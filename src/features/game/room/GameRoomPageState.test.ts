@@ -9,6 +9,7 @@ import * as api from '../api'
 import type { ClawProduct, RoomJoinInfo } from '../models'
 import type { GameSocketEvents } from './gameSocket'
 import { GameStatus } from './gameStatus'
+import { joinAnswer } from './roomFixtures'
 import * as dialogs from './roomDialogs'
 import { RoomSounds } from './roomSounds'
 import { SOCKET_ENDED, useGameRoomPageState, type GameRoomOptions } from './GameRoomPageState'
@@ -46,17 +47,7 @@ const product: ClawProduct = {
   resourceList: [],
 }
 
-const joinInfo = (over: Partial<RoomJoinInfo> = {}): RoomJoinInfo => ({
-  roomId: 'R01',
-  token: 'tok1',
-  serverFlag: 'gs1',
-  appId: 'app',
-  uid: String(OWN),
-  rtcToken: 'rtc',
-  gameUid: 0,
-  gameExpireSeconds: -1,
-  ...over,
-})
+const joinInfo = joinAnswer
 
 const profile = (uid: number): UserProfile => ({ uid, nickName: 'n' + uid, avatar: '', vipLevel: 0, teenModel: false })
 
@@ -210,6 +201,7 @@ describe('opening the room', () => {
   it.each([
     [OWN, 12, GameStatus.selfInGame, 12],
     [OWN, -1, GameStatus.selfInGame, 32],
+    [OWN, 0, GameStatus.selfWaitGameResult, 0],
     [OTHER, 20, GameStatus.otherInGame, 20],
     [0, -1, GameStatus.init, 32],
   ])('a join answer with gameUid %i and %i seconds gives %o with %i s', async (gameUid, seconds, status, countdown) => {
@@ -235,6 +227,26 @@ describe('opening the room', () => {
     expect(room.state.status.value).toBe(GameStatus.selfInGame)
     room.receive('start|' + OWN)
     expect(room.state.status.value).toBe(GameStatus.selfInGame)
+  })
+
+  it('without the own uid it opens no socket, pays nothing and tells the player', async () => {
+    setActivePinia(createPinia())
+    vi.mocked(fetchUserProfile).mockResolvedValue(undefined)
+    const room = openRoom()
+    await settle()
+    expect(room.socketUrls).toEqual([])
+    expect(showNotice).toHaveBeenCalledWith('提示', '用户信息加载失败，请重新进入房间')
+    expect(room.closed).toHaveBeenCalledOnce()
+    await room.state.startGame()
+    expect(api.submitGameStart).not.toHaveBeenCalled()
+  })
+
+  it('a socket that never opens tells the player and closes the room', async () => {
+    const room = openRoom(undefined, { connecting: true })
+    await settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(showNotice).toHaveBeenCalledWith('提示', '游戏连接失败，请重新进入房间')
+    expect(room.closed).toHaveBeenCalledOnce()
   })
 
   it('applies the stored switches and sets up the audio', async () => {
@@ -383,11 +395,14 @@ describe('socket messages', () => {
     expect(room.state.viewers.value).toEqual([])
   })
 
-  it('the start watchdog leaves a game without its end alone', async () => {
+  it('a game the server never ends gives the start panel back 35 s after its play time', async () => {
     const room = await enteredRoom()
     room.receive('start|' + OTHER)
     await vi.advanceTimersByTimeAsync(40_000)
     expect(room.state.status.value).toBe(GameStatus.otherInGame)
+    await vi.advanceTimersByTimeAsync(27_000)
+    expect(room.state.status.value).toBe(GameStatus.init)
+    expect(room.state.currentPlayer.value.uid).toBe(0)
   })
 })
 
@@ -651,6 +666,15 @@ describe("another player's game across the own result", () => {
 })
 
 describe('idle watch', () => {
+  let closeIdlePrompt: () => void = () => {}
+  beforeEach(() => {
+    vi.mocked(dialogs.openIdlePrompt).mockImplementation(() => {
+      const closing = deferred<unknown>()
+      closeIdlePrompt = () => closing.resolve(undefined)
+      return closing.promise
+    })
+  })
+
   it('opens the prompt on the first tick past 300 s, once, and again only after it closed', async () => {
     const room = openRoom()
     await settle()
@@ -660,7 +684,7 @@ describe('idle watch', () => {
     expect(dialogs.openIdlePrompt).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(600_000)
     expect(dialogs.openIdlePrompt).toHaveBeenCalledOnce()
-    vi.mocked(dialogs.openIdlePrompt).mock.calls[0][0]()
+    closeIdlePrompt()
     await vi.advanceTimersByTimeAsync(290_000)
     expect(dialogs.openIdlePrompt).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(10_000)
@@ -674,6 +698,13 @@ describe('idle watch', () => {
     await vi.advanceTimersByTimeAsync(300_000)
     vi.mocked(dialogs.openIdlePrompt).mock.calls[0][1]()
     expect(room.leftForTabs).toHaveBeenCalledOnce()
+  })
+
+  it('does not open while the recharge sheet or anything else is open above the room', async () => {
+    openRoom(undefined, { covered: () => true })
+    await settle()
+    await vi.advanceTimersByTimeAsync(900_000)
+    expect(dialogs.openIdlePrompt).not.toHaveBeenCalled()
   })
 
   it('any action resets the clock', async () => {

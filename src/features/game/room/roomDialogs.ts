@@ -23,9 +23,9 @@ export function openGameResultDialog(props: GameResultDialogProps): void {
   void openDialog(GameResultDialog, { ...props })
 }
 
-/** onClose: the player stays; onLeave: the room makes way for the main tab screen */
-export function openIdlePrompt(onClose: () => void, onLeave: () => void): void {
-  void openDialog(IdlePromptDialog, { onClose, onLeave })
+/** onClose: the player stays; onLeave: the room makes way for the main tab screen; settles when it has closed */
+export function openIdlePrompt(onClose: () => void, onLeave: () => void): Promise<unknown> {
+  return openDialog(IdlePromptDialog, { onClose, onLeave })
 }
 
 export function showPrizeIntro(coverImg: string): void {

@@ -1,9 +1,10 @@
+import { createPinia, setActivePinia } from 'pinia'
 import * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { showAlertDialog } from '@/core/ui/dialogs'
 import { checkRecharge, fetchRechargeCards } from '../api'
-import { RechargeCardSchema, type PaySwitches } from '../models'
+import { RechargeCardSchema, type PaySwitches, type RechargeCard } from '../models'
 import { openPaySheet } from '../payment/openPaySheet'
 import type { PaySheetProps } from '../payment/PaySheetState'
 import { useRechargeCardListState } from './RechargeCardListState'
@@ -20,6 +21,7 @@ let scope: EffectScope
 const sheetClose = vi.fn()
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.clearAllMocks()
   vi.mocked(openPaySheet).mockReset().mockReturnValue({ close: sheetClose, closed: Promise.resolve() })
   vi.mocked(checkRecharge).mockReset()
@@ -44,14 +46,43 @@ describe('recharge card list', () => {
     },
   )
 
-  it('shows every outcome in the alert "充值提示"', () => {
-    vi.mocked(fetchRechargeCards).mockResolvedValueOnce([])
-    scope.run(() => useRechargeCardListState())!.onPayResult(3, '您已取消支付！')
+  it.each([0, 1, 2, 3, 4])('shows the outcome %i in the alert "充值提示"', (status) => {
+    vi.mocked(fetchRechargeCards).mockResolvedValue([])
+    scope.run(() => useRechargeCardListState())!.onPayResult(status, '您已取消支付！')
     expect(showAlertDialog).toHaveBeenCalledWith({
       title: '充值提示',
       content: '您已取消支付！',
       buttonText: '确定',
     })
+  })
+
+  it('offers what the backend offers after a payment: a first-recharge card just bought is gone from every list', async () => {
+    const firstRecharge = card(1, 1)
+    vi.mocked(fetchRechargeCards).mockResolvedValue([firstRecharge, card(2, 1), card(11, 0)])
+    // the recharge page, and the game room's panel above it, where the player pays
+    const page = scope.run(() => useRechargeCardListState())!
+    const panel = scope.run(() => useRechargeCardListState())!
+    await flush()
+    expect(page.specialCards.value.map((c) => c.id)).toEqual([1, 2])
+    vi.mocked(fetchRechargeCards).mockResolvedValueOnce([card(2, 1), card(11, 0)])
+    panel.onPayResult(1, '恭喜您，支付成功！')
+    await flush()
+    for (const list of [page, panel]) {
+      expect(list.specialCards.value.map((c) => c.id)).toEqual([2])
+      expect(list.plainCards.value.map((c) => c.id)).toEqual([11])
+    }
+  })
+
+  it('keeps the answer to the latest request when an older one comes after it', async () => {
+    let answerOld!: (cards: RechargeCard[]) => void
+    vi.mocked(fetchRechargeCards).mockReturnValueOnce(new Promise((r) => (answerOld = r)))
+    const list = scope.run(() => useRechargeCardListState())!
+    vi.mocked(fetchRechargeCards).mockResolvedValueOnce([card(2, 1)])
+    list.onPayResult(1, '恭喜您，支付成功！')
+    await flush()
+    answerOld([card(1, 1), card(2, 1)])
+    await flush()
+    expect(list.specialCards.value.map((c) => c.id)).toEqual([2])
   })
 })
 

@@ -1,24 +1,24 @@
-import { onScopeDispose, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { showAlertDialog } from '@/core/ui/dialogs'
-import { fetchRechargeCards } from '../api'
-import { isSpecialOffer, type RechargeCard } from '../models'
+import { isSpecialOffer } from '../models'
+import { useRechargeOfferStore } from './rechargeOfferStore'
 
-/** The offers, loaded once when the list is created: special offers for the grid, plain packages for the rows. */
+/**
+ * The offers, loaded when the list is created and again after every outcome of the pay sheet, so a card
+ * that was just bought and is sold once is no longer offered: special offers for the grid, plain packages
+ * for the rows.
+ */
 export function useRechargeCardListState() {
-  const specialCards = shallowRef<RechargeCard[]>([])
-  const plainCards = shallowRef<RechargeCard[]>([])
-  let alive = true
-  onScopeDispose(() => (alive = false))
+  const offers = useRechargeOfferStore()
+  const specialCards = computed(() => offers.cards.filter(isSpecialOffer))
+  const plainCards = computed(() => offers.cards.filter((card) => !isSpecialOffer(card)))
 
-  void fetchRechargeCards().then((cards) => {
-    if (!alive) return
-    specialCards.value = cards.filter(isSpecialOffer)
-    plainCards.value = cards.filter((card) => !isSpecialOffer(card))
-  })
+  void offers.load()
 
   /** every outcome of the pay sheet, the same way */
   function onPayResult(_status: number, message: string): void {
     void showAlertDialog({ title: '充值提示', content: message, buttonText: '确定' })
+    void offers.load()
   }
 
   return { specialCards, plainCards, onPayResult }

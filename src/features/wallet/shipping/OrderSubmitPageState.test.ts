@@ -148,6 +148,22 @@ describe('shipping page: postage', () => {
   })
 })
 
+describe('shipping page without prizes to ship', () => {
+  it.each([
+    ['no argument', undefined],
+    ['an empty list', []],
+    ['something else', { id: 7 }],
+  ])('opened with %s never offers to pay, whatever the postage, and sends nothing', async (_what, argument) => {
+    server.baseInfo.push(info({ postRechargeCard: card(5, 800) }))
+    const state = effectScope().run(() => useOrderSubmitPageState(argument, () => {}))!
+    await settle()
+    expect([state.canShip, state.hasPostage.value]).toEqual([false, false])
+    state.submit()
+    await settle()
+    expect([ui.sheets, server.shipped, server.paidShipments, ui.notices]).toEqual([[], [], [], []])
+  })
+})
+
 describe('shipping page: address', () => {
   it('takes the address chosen on the list, and keeps the current one when none is chosen', async () => {
     const { state } = start()

@@ -23,12 +23,14 @@ export function useOrderSubmitPageState(
 ) {
   const items = readShippingItems(argument)
   const backpackIds = items.map((item) => item.id)
+  // opened without prizes to ship, the page offers no road to pay or submit
+  const canShip = items.length > 0
   const postageFen = ref(items.length >= FREE_SHIPPING_COUNT ? 0 : DEFAULT_POSTAGE_FEN)
   const postageCard = shallowRef<RechargeCard>(PLACEHOLDER_POSTAGE_CARD)
   const freePostOffer = shallowRef<RechargeCard | undefined>()
   const selectedAddress = shallowRef<Address | undefined>()
   const postageText = computed(() => yuanText(postageFen.value))
-  const hasPostage = computed(() => postageFen.value > 0)
+  const hasPostage = computed(() => canShip && postageFen.value > 0)
   const shipping = useBusy()
   const ordering = useBusy()
   let paySheet: PaySheetHandle | undefined
@@ -73,6 +75,7 @@ export function useOrderSubmitPageState(
 
   /** The red half of the bottom bar. */
   function submit(): void {
+    if (!canShip) return
     if (!hasPostage.value) {
       holdResult(shipping.run(submitShipping))
       return
@@ -162,6 +165,7 @@ export function useOrderSubmitPageState(
   return {
     items,
     backpackIds,
+    canShip,
     postageFen,
     postageText,
     hasPostage,

@@ -41,6 +41,13 @@ describe('play countdown', () => {
     expect(actions.playEffect.mock.calls.filter(([f]) => f === RoomSounds.countdownTick)).toHaveLength(10)
   })
 
+  it('from 0 never counts below 0 and asks for the result wait at once', () => {
+    const { actions, pad } = setup(0)
+    vi.advanceTimersByTime(3000)
+    expect(pad.countdown.value).toBe(0)
+    expect(actions.requestStatus).toHaveBeenCalledExactlyOnceWith(GameStatus.selfWaitGameResult)
+  })
+
   it('stops with the pad', () => {
     const { actions, scope } = setup(32)
     scope.stop()

@@ -20,7 +20,7 @@ export function useGameControlPanelState(seconds: number, actions: GameControlPa
 
   actions.playEffect(RoomSounds.readyGo)
   let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => {
-    countdown.value--
+    if (countdown.value > 0) countdown.value--
     if (countdown.value < SMALL_COUNTDOWN_BELOW) actions.playEffect(RoomSounds.countdownTick)
     if (countdown.value <= 0) {
       stopCountdown()

@@ -106,7 +106,7 @@ describe('address editor', () => {
     expect([api.created, results]).toEqual([[], []])
   })
 
-  it('creates a new address once, however often "提交" is tapped, and closes with the outcome', async () => {
+  it('creates a new address once, however often "提交" is tapped, and closes once it is saved', async () => {
     let answer!: (ok: boolean) => void
     api.pending = new Promise((r) => (answer = r))
     picker.choice = beijing
@@ -116,10 +116,34 @@ describe('address editor', () => {
     await state.pickRegion()
     const first = state.submit()
     void state.submit()
-    answer(false)
+    answer(true)
     await first
     expect(api.created).toEqual([{ ...blankAddress(), ...beijing, userName: '钱七', phone: '13911112222', detail: '街道2号', defaultStatus: 1 }])
-    expect(results).toEqual([false])
+    expect(results).toEqual([true])
+  })
+
+  it.each([
+    ['a new address', undefined, 'created'],
+    ['an address being changed', { ...saved }, 'updated'],
+  ] as const)('stays open with what was typed when the backend refuses %s', async (_what, given, sent) => {
+    api.answer = false
+    picker.choice = beijing
+    const { state, results } = start(given)
+    fillNew(state)
+    await state.pickRegion()
+    await state.submit()
+    expect(results).toEqual([])
+    expect([state.name.value, state.phone.value, state.region.value, state.detail.value]).toEqual([
+      '钱七',
+      '13911112222',
+      '北京市|北京市|东城区',
+      '街道2号',
+    ])
+    // and may be sent again
+    api.answer = true
+    await state.submit()
+    expect(api[sent]).toHaveLength(2)
+    expect(results).toEqual([true])
   })
 
   it('updates an existing address by its id', async () => {

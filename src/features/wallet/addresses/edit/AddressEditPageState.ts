@@ -11,8 +11,11 @@ import { DETAIL_MAX_LENGTH, validateAddressForm } from './addressForm'
 export const NO_SHIP_AREAS =
   '    港澳台及海外不支持发货，青海、甘肃、宁夏、内蒙、西藏、新疆等偏远地区需联系客服，可能需支付额外运费。具体运费金额以下单时计算为准。'
 
-/** The editor of a new address or of a copy of the given one; `close` hands the request's outcome back. */
-export function useAddressEditPageState(argument: unknown, close: (saved: boolean) => void) {
+/**
+ * The editor of a new address or of a copy of the given one; `close` runs once the address is saved. A refusal
+ * (shown by the HTTP client's notice) leaves the editor open with what was typed.
+ */
+export function useAddressEditPageState(argument: unknown, close: (saved: true) => void) {
   // A copy: what is typed here must not show on the list unless it is saved.
   const given = v.is(AddressSchema, argument) ? argument : undefined
   const address = reactive<Address>(given ? { ...given } : blankAddress())
@@ -62,7 +65,7 @@ export function useAddressEditPageState(argument: unknown, close: (saved: boolea
     return run(async () => {
       if (!validateAddressForm(address, errors)) return
       const saved = address.id <= 0 ? await createAddress(address) : await updateAddress(address)
-      if (alive) close(saved)
+      if (alive && saved) close(true)
     }).then(() => undefined)
   }
 

@@ -8,6 +8,10 @@ import { useOrderListState } from './OrderListState'
 
 const api = vi.hoisted(() => ({
   pages: [] as Order[][],
+  /** pages of one status tab, taken before `pages` */
+  tabPages: {} as Record<number, Order[][]>,
+  /** answers that come when the test gives them, taken first */
+  held: [] as Promise<Order[]>[],
   calls: [] as [number, number, number][],
   cancelOk: true,
   deleteOk: true,
@@ -22,7 +26,8 @@ const ui = vi.hoisted(() => ({
 vi.mock('../api', () => ({
   fetchOrders: async (type: number, status: number, offset: number) => {
     api.calls.push([type, status, offset])
-    return api.pages.shift() ?? []
+    if (api.held.length) return api.held.shift()
+    return (api.tabPages[status]?.length ? api.tabPages[status] : api.pages).shift() ?? []
   },
   cancelOrder: async (id: number) => {
     api.cancelled.push(id)
@@ -49,7 +54,7 @@ function start(type = 1, status = 0) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  Object.assign(api, { pages: [], calls: [], cancelOk: true, deleteOk: true, cancelled: [] })
+  Object.assign(api, { pages: [], tabPages: {}, held: [], calls: [], cancelOk: true, deleteOk: true, cancelled: [] })
   Object.assign(ui, { notices: [], confirm: undefined, opened: [] })
 })
 
@@ -143,5 +148,70 @@ describe('order list', () => {
     stop()
     await confirming
     expect(ui.notices).toEqual([])
+  })
+})
+
+describe('an order shown in several tabs', () => {
+  const statuses = (state: ReturnType<typeof start>['state']) => state.items.value.map((o) => [o.id, o.status])
+
+  it.each([
+    ['取消订单', 1, 1, 3],
+    ['申请售后', 2, 2, 7],
+    ['申请售后', 5, 5, 7],
+  ])('after %s in the status %i tab, the 全部 tab shows its new state', async (_action, tab, before, after) => {
+    api.tabPages[0] = [[order(7, 1), order(8, before)]]
+    api.tabPages[tab] = [[order(8, before)]]
+    const all = start(1, 0).state
+    const own = start(1, tab).state
+    await settle()
+    api.tabPages[0] = [[order(7, 1), order(8, after)]]
+    api.tabPages[tab] = [[]]
+    own.act(own.items.value[0])
+    await ui.confirm?.onConfirm()
+    await settle()
+    expect(statuses(all)).toEqual([
+      [7, 1],
+      [8, after],
+    ])
+    expect(own.items.value).toEqual([])
+    // each list asked once more, from the start
+    expect(api.calls.slice(2).sort()).toEqual([
+      [1, 0, 0],
+      [1, tab, 0],
+    ])
+  })
+
+  it('a list that does not show the order stays as it is', async () => {
+    api.tabPages[1] = [[order(8, 1)]]
+    api.tabPages[2] = [[order(9, 2)]]
+    const waiting = start(1, 1).state
+    const sent = start(1, 2).state
+    await settle()
+    waiting.act(waiting.items.value[0])
+    await ui.confirm!.onConfirm()
+    await settle()
+    expect(api.calls.filter(([, status]) => status === 2)).toEqual([[1, 2, 0]])
+    expect(statuses(sent)).toEqual([[9, 2]])
+  })
+
+  it('is one value: a newer answer in one tab redraws the card in the others', async () => {
+    api.tabPages[0] = [[order(8, 1)], [order(8, 2)]]
+    api.tabPages[1] = [[order(8, 1)]]
+    const all = start(1, 0).state
+    const waiting = start(1, 1).state
+    await settle()
+    await all.reload()
+    expect(statuses(waiting)).toEqual([[8, 2]])
+  })
+
+  it('a page answered after its list started over does not overwrite the newer order', async () => {
+    let answerLate: (orders: Order[]) => void = () => {}
+    api.held.push(new Promise((resolve) => (answerLate = resolve)))
+    api.tabPages[0] = [[order(8, 3)]]
+    const all = start(1, 0).state
+    await all.reload()
+    answerLate([order(8, 1)])
+    await settle()
+    expect(statuses(all)).toEqual([[8, 3]])
   })
 })
