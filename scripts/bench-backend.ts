@@ -17,7 +17,7 @@ import type { UploadSignature } from '../server/testUpload'
 const NORMAL = 'tk-demo-10001'
 const HOSTILE = 'tk-demo-10002'
 const WARMUP = 300
-const MEASURED = 3000
+const MEASURED = 10_000
 const SOCKETS = 5000
 /** creates tried before the attack: a server without a cap keeps them all */
 const ADDRESS_ATTEMPTS = 15_000

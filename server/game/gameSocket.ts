@@ -10,6 +10,7 @@ interface GameSocketParams {
 }
 
 const UNAUTHORIZED = 401
+const TOO_MANY = 429
 
 /** The game socket of a room: "/" + serverFlag + "/websocket/app/" + room + "/" + the player's room token. */
 export function registerGameSocket(app: FastifyInstance, ctx: DemoContext): void {
@@ -24,6 +25,7 @@ export function registerGameSocket(app: FastifyInstance, ctx: DemoContext): void
       if (!ticket || !room || ticket.roomCode !== roomId || room.serverFlag !== serverFlag) {
         return reply.code(UNAUTHORIZED).send({ message: 'room token refused' })
       }
+      if (!ctx.sockets.game.mayOpen(ticket.uid)) return reply.code(TOO_MANY).send({ message: 'too many sockets opened' })
     },
     (socket, request) => {
       const world = ctx.state.game

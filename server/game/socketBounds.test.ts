@@ -62,11 +62,14 @@ async function open(kind: Kind, j: Join, options: WebSocket.ClientOptions = {}):
   return watched
 }
 
-/** the HTTP status that refuses the upgrade */
+/** the HTTP status that refuses the upgrade, 101 when the socket opens */
 function refusal(kind: Kind, j: Join): Promise<number> {
   const socket = new WebSocket(KINDS[kind](j))
   opened.push(socket)
-  return new Promise((resolve) => socket.once('unexpected-response', (_q, res) => resolve(res.statusCode ?? 0)))
+  return new Promise((resolve) => {
+    socket.once('unexpected-response', (_q, res) => resolve(res.statusCode ?? 0))
+    socket.once('open', () => resolve(101))
+  })
 }
 
 const stillOpen = (list: Watched[]) => list.filter((w) => w.closed === undefined).length
@@ -81,6 +84,7 @@ describe.each<Kind>(['game', 'video'])('%s sockets', (kind) => {
     await expect.poll(() => stillOpen(sockets)).toBe(2)
     expect(sockets.slice(0, 28).every((w) => w.closed === 4001)).toBe(true)
     expect(sockets.slice(28).every((w) => w.closed === undefined)).toBe(true)
+    expect(await refusal(kind, ticket)).toBe(429)
     if (kind === 'game') await expect.poll(() => roomSockets('R1001')).toBe(2)
   })
 
@@ -106,6 +110,16 @@ describe.each<Kind>(['game', 'video'])('%s sockets', (kind) => {
     expect(await refusal(kind, first)).toBe(401)
     await open(kind, second)
     await expect.poll(() => before.closed).toBe(4002)
+  })
+
+  it('open at most 30 a player in 10 s: more are refused before the upgrade, another player still opens', async () => {
+    await start({ socketBounds: { opensWindowMs: 300 } })
+    const ticket = await join('R1001')
+    for (let i = 0; i < 30; i++) await open(kind, ticket)
+    expect(await refusal(kind, ticket)).toBe(429)
+    await open(kind, await join('R1001', OTHER))
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await open(kind, ticket)
   })
 
   it('end a socket that answers nothing, not even a ping, after the idle time; one that pongs stays', async () => {

@@ -6,9 +6,12 @@ export interface SocketBounds {
   perPlayer: number
   /** ms without a frame or a pong after which a socket is ended */
   idleMs: number
+  /** sockets a player may open within `opensWindowMs`; more are refused before the upgrade */
+  opensPerWindow: number
+  opensWindowMs: number
 }
 
-export const DEFAULT_SOCKET_BOUNDS: SocketBounds = { perTicket: 2, perPlayer: 4, idleMs: 60_000 }
+export const DEFAULT_SOCKET_BOUNDS: SocketBounds = { perTicket: 2, perPlayer: 4, idleMs: 60_000, opensPerWindow: 30, opensWindowMs: 10_000 }
 
 /** the close code of a socket that a newer one of the same ticket or player replaced */
 export const REPLACED = 4001
@@ -39,11 +42,21 @@ export class SocketPool {
   private readonly entries = new Map<WebSocket, Entry>()
   private readonly byTicket = new Map<string, Set<Entry>>()
   private readonly byPlayer = new Map<number, Set<Entry>>()
+  /** user id -> sockets opened in the current window */
+  private readonly opens = new Map<number, { since: number; count: number }>()
   private readonly sweeper: ReturnType<typeof setInterval>
 
   constructor(private readonly bounds: SocketBounds) {
     this.sweeper = setInterval(() => this.sweep(), bounds.idleMs / 2)
     this.sweeper.unref()
+  }
+
+  /** Whether the player may open one more socket now: a flood of opens is refused before any handshake. */
+  mayOpen(uid: number): boolean {
+    const now = Date.now()
+    let window = this.opens.get(uid)
+    if (!window || now - window.since >= this.bounds.opensWindowMs) this.opens.set(uid, (window = { since: now, count: 0 }))
+    return ++window.count <= this.bounds.opensPerWindow
   }
 
   admit(pooled: PooledSocket): void {
@@ -65,10 +78,6 @@ export class SocketPool {
   /** The player's sockets close: the account is gone. */
   closePlayer(uid: number): void {
     for (const entry of [...(this.byPlayer.get(uid) ?? [])]) this.end(entry, TICKET_ENDED)
-  }
-
-  openCount(): number {
-    return this.entries.size
   }
 
   dispose(): void {
@@ -98,7 +107,9 @@ export class SocketPool {
   }
 
   private sweep(): void {
-    const silentSince = Date.now() - this.bounds.idleMs
+    const now = Date.now()
+    for (const [uid, window] of this.opens) if (now - window.since >= this.bounds.opensWindowMs) this.opens.delete(uid)
+    const silentSince = now - this.bounds.idleMs
     for (const entry of [...this.entries.values()]) {
       if (!entry.valid()) this.end(entry, TICKET_ENDED)
       else if (entry.seen < silentSince) {

@@ -15,6 +15,8 @@ const NO_CARD = 40004
 const BOUGHT_ONCE = 40014
 
 const PAY_SCENE = 6
+/** unpaid orders a player may hold: a new one beyond them replaces the oldest */
+const MAX_UNPAID_ORDERS = 10
 const channels = [PayChannel.weChat, PayChannel.alipay]
 
 interface SubmitBody {
@@ -50,6 +52,11 @@ function pageOrigin(request: FastifyRequest): string {
 export function placeRechargeOrder(state: DemoState, uid: number, cardId: number, money: number, payChannel: number): RechargeOrder {
   const { wallet, clock } = state
   pruneUnpaidOrders(state, clock.now())
+  const unpaid = wallet.rechargeOrders.ownedBy(uid).filter((o) => !o.paid)
+  for (const old of unpaid.slice(0, Math.max(0, unpaid.length - MAX_UNPAID_ORDERS + 1))) {
+    wallet.rechargeOrders.delete(old.orderNo)
+    state.shipping.pending.delete(old.orderNo)
+  }
   const order: RechargeOrder = {
     orderNo: 'R' + clock.now() + randomBytes(4).toString('hex'),
     uid,

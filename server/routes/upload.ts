@@ -115,7 +115,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: DemoContext): vo
     /** A refusal before the body is read: the connection closes rather than read the picture only to drop it. */
     const refuseUnread = (request: FastifyRequest, reply: FastifyReply, text: string) => {
       reply.raw.once('finish', () => request.raw.socket.destroy())
-      return reply.code(403).header('connection', 'close').send(text)
+      return reply.code(403).header('access-control-allow-origin', '*').header('connection', 'close').send(text)
     }
 
     const storeFull = async (request: FastifyRequest, reply: FastifyReply) => {

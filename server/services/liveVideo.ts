@@ -88,6 +88,7 @@ export function registerLiveVideo(app: FastifyInstance, ctx: DemoContext): void 
       if (!ticket || ticket.roomCode !== request.params.roomId || String(ticket.uid) !== request.query.uid) {
         return reply.code(401).send({ message: 'video token refused' })
       }
+      if (!ctx.sockets.video.mayOpen(ticket.uid)) return reply.code(429).send({ message: 'too many sockets opened' })
     },
     (socket, request) => {
       const world = ctx.state.game

@@ -27,3 +27,13 @@ describe('the first-recharge card, once bought', () => {
     expect(await offered('tk-demo-10002')).toContain(FIRST_CARD)
   })
 })
+
+describe('unpaid recharge orders of one player', () => {
+  it('are kept 10 at a time: the 11th order replaces the oldest, which can no longer be paid', async () => {
+    const orders: string[] = []
+    for (let i = 0; i < 11; i++) orders.push((await order(BUYER, 11)).data.ret.orderStr)
+    expect(await pay(orders[0])).toMatchObject({ resultStatus: '4000', memo: '订单不存在' })
+    expect(await pay(orders[1])).toMatchObject({ resultStatus: '9000' })
+    expect(await pay(orders[10])).toMatchObject({ resultStatus: '9000' })
+  })
+})
