@@ -21,6 +21,7 @@ async function call(method: 'GET' | 'POST', url: string, payload?: object) {
 }
 const sms = (path: 'pre' | 'send') => call('POST', `/oapi/sms/code/${path}`, { phone: PHONE, bizCode: '1' })
 const noCaptcha = () => call('POST', '/__test/sms/captcha-rule', { rule: 'never' })
+const redeem = () => call('POST', '/oapi/redeem/code/exchange', { code: 'VIPWEEK' })
 const resend = async () => {
   await sms('pre')
   return [(await sms('send')).code === 0]
@@ -141,6 +142,27 @@ const limits: [string, Limit][] = [
       allowed: async () => [(await call('POST', '/oapi/auth/login/wx/app', { code })).code === 0],
       allowedAt: 5 * MINUTE,
       refusedAt: 5 * MINUTE + 1,
+    },
+  ],
+  [
+    'the week between two redeems of the members’ weekly code',
+    {
+      begin: async () => void expect(await redeem()).toMatchObject({ code: 0 }),
+      allowed: async () => [(await redeem()).code === 0],
+      allowedAt: 7 * DAY,
+      refusedAt: 7 * DAY - 1,
+    },
+  ],
+  [
+    'the 30 min a teen-mode password is locked for after five wrong ones',
+    {
+      begin: async () => {
+        await call('POST', '/oapi/user/teen/open', { pwd: '1234' })
+        for (let i = 0; i < 5; i++) await call('POST', '/oapi/user/teen/close/pwd', { pwd: '0000' })
+      },
+      allowed: async () => [(await call('POST', '/oapi/user/teen/close/pwd', { pwd: '1234' })).code === 0],
+      allowedAt: 30 * MINUTE,
+      refusedAt: 30 * MINUTE - 1,
     },
   ],
   [
