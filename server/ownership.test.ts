@@ -117,4 +117,20 @@ describe('another player’s record', () => {
     await B().put(`/attn/address/${created}/update`, await addressFields())
     expect((await A().get('/attn/address/default')).data).toMatchObject({ id: 501, defaultStatus: 1 })
   })
+
+  it('is no purchase that takes the first-charge card off one’s own offers', async () => {
+    const { orderStr } = (
+      await B().post('/recharge/submit', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: 1 })
+    ).data.ret
+    const paid = await server.app.inject({
+      method: 'POST',
+      url: '/demo/cashier/alipay/pay',
+      payload: { orderStr },
+    })
+    expect(paid.json()).toMatchObject({ resultStatus: '9000' })
+    const offered = async (api: PlayerApi) =>
+      (await api.get('/recharge/list')).data.map((card: { id: number }) => card.id)
+    expect(await offered(B())).not.toContain(1)
+    expect(await offered(A())).toContain(1)
+  })
 })

@@ -46,15 +46,15 @@ function play(uid = ME, room = ROOM, productId = 1): string {
   return result
 }
 
-describe('a room ticket', () => {
+describe('a start or an end', () => {
   it.each([
-    ['another player’s ticket for the room', () => ticketOf(OTHER)],
-    ['the player’s ticket for another room', () => ticketOf(ME, 'R1002')],
-    ['no ticket at all', () => 'f'.repeat(24)],
-  ])('refuses a start and an end with %s, and charges nothing', (_case, token) => {
-    const ticket = token()
-    expect(startGame(state, user(ME), request(ticket)).code).toBe(17010)
-    expect(endGame(state, user(ME), request(ticket)).code).toBe(17010)
+    ['another player’s ticket for the room', () => request(ticketOf(OTHER)), 17010],
+    ['the player’s ticket for another room', () => request(ticketOf(ME, 'R1002')), 17010],
+    ['no ticket at all', () => request('f'.repeat(24)), 17010],
+    ['a prize that is not the room’s', () => request(ticketOf(ME), ROOM, 3), 17011],
+  ])('is refused with %s, and charges nothing', (_case, body, code) => {
+    expect(startGame(state, user(ME), body()).code).toBe(code)
+    expect(endGame(state, user(ME), body()).code).toBe(code)
     expect(user(ME).coin).toBe(1280)
     expect(machine().phase).toBe('idle')
   })
@@ -123,6 +123,18 @@ describe('a grab', () => {
   ])('with the draw %f against the odds of 0.2 gives %s', (value, result) => {
     draw = value
     expect(play()).toBe(result)
+  })
+
+  it.each([
+    ['a catch puts the room’s prize into the backpack', 0, [1]],
+    ['a miss puts nothing there', 0.99, []],
+  ])('%s', (_case, value, added) => {
+    const before = state.game.backpack.length
+    draw = value
+    play()
+    expect(state.game.backpack.slice(before).map((entry) => [entry.uid, entry.productId])).toEqual(
+      added.map((id) => [ME, id]),
+    )
   })
 })
 
