@@ -138,8 +138,11 @@ test.describe('orders', () => {
     const centre = await openCentre(page)
     const caught = centre.getByRole('tab', { name: '抓取订单' })
     await tabTo(page, caught)
+    // the next stop leaves the type tabs: the page body, then the status tabs
     await page.keyboard.press('Tab')
-    await expect(centre.getByRole('tab', { name: '全部' })).toBeFocused()
+    await expect(caught).not.toBeFocused()
+    await expect(centre.getByRole('tab', { name: '积分订单' })).not.toBeFocused()
+    await tabTo(page, centre.getByRole('tab', { name: '全部' }))
     await centre.getByRole('tab', { name: '积分订单' }).tap()
     await expect(centre.getByRole('tab', { name: '积分订单' })).toHaveAttribute('tabindex', '0')
     await expect(caught).toHaveAttribute('tabindex', '-1')

@@ -3,13 +3,13 @@ import { expect, test } from './fixtures'
 import { backend, openWheelTab, routePage } from './decisionSupport'
 
 /** Tab until the control of that name has the focus; no pointer is used. */
-async function tabTo(page: Page, name: string): Promise<void> {
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press('Tab')
     const focused = await page.evaluate(
       () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim(),
     )
-    if (focused === name) return
+    if (typeof name === 'string' ? focused === name : name.test(focused ?? '')) return
   }
   throw new Error(`${name} is not reached by Tab`)
 }
@@ -23,7 +23,8 @@ test.describe('wheel by keyboard', () => {
     await page.keyboard.press('Enter')
     const skins = routePage(page, '/decision/wheel/skin')
     await expect(skins.locator('[data-skin-tile]')).toHaveCount(4)
-    await tabTo(page, '暗夜，VIP1')
+    // a skin tile reads its name, the preview and its price
+    await tabTo(page, /^暗夜[^]*VIP1$/)
     await page.keyboard.press('Enter')
     await expect(skins).toHaveCount(0)
     await expect(panel.locator('.image-spin-button__picture')).toBeVisible()
