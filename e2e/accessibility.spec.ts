@@ -34,15 +34,8 @@ interface Screen {
 
 /** Screens whose faults are being mended in another part of the app this round: who, and what (AXE_ALL=1 runs them too). */
 const pending: Record<string, string> = {
-  'login: WeChat waiting dialog': 'overlay: the waiting dialog has no name, its tap-outside overlay is a nameless button',
-  'login: slider captcha dialog': 'overlay: the captcha dialog has no name, its tap-outside overlay is a nameless button',
-  'room: game result dialog': 'overlay: the result dialog has no name',
-  'points exchange dialog': 'overlay: its tap-outside overlay is a nameless button',
-  'shipping: free-post offer dialog': 'overlay: the offer dialog has no name',
-  '/order/submit': 'wallet: #b45f00 on #f5f5f5 is 4.2:1',
   '/order/after/detail': 'overlay: the page body scrolls at 360 px and cannot take the focus',
   '/common/img': 'overlay: the page body scrolls and cannot take the focus',
-  'region picker sheet': "wallet: the kit's picker columns are lists of buttons, its overlay has a label it may not have",
   '/decision/wheel/skin': 'decision: a skin tile is named "星河，VIP3" apart from the text it shows',
 }
 

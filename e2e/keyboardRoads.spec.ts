@@ -91,8 +91,7 @@ test.describe('keyboard roads: no pointer at all', () => {
     await expect(reward).toHaveCount(0)
   })
 
-  // room: the pad takes no arrow keys yet
-  test.fixme('a game: a prize from the home tab, its room, the start, the pad by the arrow keys, the result', async ({
+  test('a game: a prize from the home tab, its room, the start, the pad by the arrow keys, the result', async ({
     page,
     server,
   }) => {
@@ -125,8 +124,7 @@ test.describe('keyboard roads: no pointer at all', () => {
     await expect(room.getByTestId('start-game')).toBeVisible()
   })
 
-  // wallet: the recharge offers take no focus yet
-  test.fixme('recharge: from the me tab, an offer, the pay sheet, the cashier', async ({ page }) => {
+  test('recharge: from the me tab, an offer, the pay sheet, the cashier', async ({ page }) => {
     await signIn(page)
     await selectTab(page, '我的')
     await press(page, mainTabs(page).getByRole('button', { name: /特惠/ }))
