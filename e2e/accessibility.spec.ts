@@ -32,13 +32,6 @@ interface Screen {
   awaitsAnswer?: boolean
 }
 
-/** Screens whose faults are being mended in another part of the app this round: who, and what (AXE_ALL=1 runs them too). */
-const pending: Record<string, string> = {
-  '/order/after/detail': 'overlay: the page body scrolls at 360 px and cannot take the focus',
-  '/common/img': 'overlay: the page body scrolls and cannot take the focus',
-  '/decision/wheel/skin': 'decision: a skin tile is named "星河，VIP3" apart from the text it shows',
-}
-
 // one backend and one signed-in page per worker: a screen loads its address there
 const test = base.extend<object, { shared: Backend & { page: Page } }>({
   shared: [
@@ -536,10 +529,6 @@ for (const scheme of ['light', 'dark'] as const satisfies Scheme[]) {
   test.describe(`accessibility, system in ${scheme} mode: no axe fault on any screen`, () => {
     test.describe.configure({ mode: 'parallel' })
     for (const screen of screens) {
-      if (pending[screen.name] && !process.env.AXE_ALL) {
-        test.fixme(screen.name, () => {})
-        continue
-      }
       if (screen.fresh) {
         test(screen.name, async ({ page, server, controls }) => {
           await page.emulateMedia({ colorScheme: scheme })
