@@ -41,7 +41,10 @@ test.describe('game room', () => {
     expect(painted).toBe(true)
   })
 
-  test('starting charges the coins, says Ready Go and gives the pad with a running countdown', async ({ page, server }) => {
+  test('starting charges the coins, says Ready Go and gives the pad with a running countdown', async ({
+    page,
+    server,
+  }) => {
     const game = gameControls(server.app)
     const room = await enterRoom(page)
     await expect(room.getByTestId('room-balance')).toHaveText('1280')
@@ -70,7 +73,10 @@ test.describe('game room', () => {
     await expect(room.getByTestId('room-balance')).toHaveText('1260')
   })
 
-  test('a press and a release of a direction reach the machine as "left" and "stop"', async ({ page, server }) => {
+  test('a press and a release of a direction reach the machine as "left" and "stop"', async ({
+    page,
+    server,
+  }) => {
     const game = gameControls(server.app)
     const room = await startGame(page)
     // the start's own "right" and "stop" come first
@@ -81,7 +87,10 @@ test.describe('game room', () => {
       .toEqual([`${ME}:right`, `${ME}:stop`, `${ME}:left`, `${ME}:stop`])
   })
 
-  test('the arrow keys steer like the pad and Space grabs, with the same frames', async ({ page, server }) => {
+  test('the arrow keys steer like the pad and Space grabs, with the same frames', async ({
+    page,
+    server,
+  }) => {
     const game = gameControls(server.app)
     const room = await startGame(page)
     await expect.poll(async () => (await game.frames(ROOM)).frames.length).toBe(2)
@@ -97,7 +106,11 @@ test.describe('game room', () => {
     await expect(page.getByTestId('game-result')).toBeVisible()
   })
 
-  test('a grab with a forced catch shows the catch with its countdown; "下次再战" ends the game', async ({ page, server, controls }) => {
+  test('a grab with a forced catch shows the catch with its countdown; "下次再战" ends the game', async ({
+    page,
+    server,
+    controls,
+  }) => {
     const game = gameControls(server.app)
     const room = await startGame(page)
     await game.forceResult(ROOM, '1')
@@ -132,7 +145,10 @@ test.describe('game room', () => {
     await expect(room).toBeVisible()
   })
 
-  test("another player's start shows the waiting panel, and the game end brings the start panel back", async ({ page, server }) => {
+  test("another player's start shows the waiting panel, and the game end brings the start panel back", async ({
+    page,
+    server,
+  }) => {
     const game = gameControls(server.app)
     const room = await enterRoom(page)
     await game.player(ROOM, 20001, 'join')
@@ -177,7 +193,9 @@ test.describe('game room', () => {
     await page.evaluate(() => {
       const socket = (window as unknown as { gameSocket: WebSocket }).gameSocket
       // runs after the room's own close handler, before the screen has redrawn
-      socket.addEventListener('close', () => (document.querySelector('[data-testid="start-game"]') as HTMLButtonElement).click())
+      socket.addEventListener('close', () =>
+        (document.querySelector('[data-testid="start-game"]') as HTMLButtonElement).click(),
+      )
     })
     await game.closeSockets(ROOM)
     await expect(notice(page)).toHaveText('游戏连接已断开，请重新进入房间')
@@ -231,7 +249,10 @@ test.describe('game room, answers and taps out of step', () => {
     [6000, 'after the result and "下次再战"'],
     [1500, 'after the grab'],
   ] as const) {
-    test(`a start answer that arrives ${when} brings no second pad and moves nothing`, async ({ page, server }) => {
+    test(`a start answer that arrives ${when} brings no second pad and moves nothing`, async ({
+      page,
+      server,
+    }) => {
       const game = gameControls(server.app)
       await holdStartAnswer(page, hold)
       const room = await enterRoom(page)
@@ -255,7 +276,10 @@ test.describe('game room, answers and taps out of step', () => {
     })
   }
 
-  test('a double tap on "开始游戏" starts the game and moves nothing: the second tap does not reach the pad', async ({ page, server }) => {
+  test('a double tap on "开始游戏" starts the game and moves nothing: the second tap does not reach the pad', async ({
+    page,
+    server,
+  }) => {
     const game = gameControls(server.app)
     const room = await enterRoom(page)
     const box = (await room.getByTestId('start-game').boundingBox())!
@@ -268,7 +292,9 @@ test.describe('game room, answers and taps out of step', () => {
     expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
     // a press once the pad has settled goes through
     await page.touchscreen.tap(x, y)
-    await expect.poll(async () => (await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop', 'right', 'stop'])
+    await expect
+      .poll(async () => (await game.frames(ROOM)).frames.map((f) => f.text))
+      .toEqual(['right', 'stop', 'right', 'stop'])
   })
 
   test('two prize cards tapped 40 ms apart open one room', async ({ page }) => {
@@ -286,7 +312,9 @@ test.describe('game room, answers and taps out of step', () => {
     await expect(room).toHaveCount(1)
   })
 
-  test('the idle prompt waits while the player is in the recharge sheet, and comes once it has closed', async ({ page }) => {
+  test('the idle prompt waits while the player is in the recharge sheet, and comes once it has closed', async ({
+    page,
+  }) => {
     await page.clock.install()
     const room = await enterRoom(page)
     await room.getByTestId('room-recharge').tap()
@@ -304,18 +332,52 @@ test.describe('game room, answers and taps out of step', () => {
   })
 })
 
+test.describe('game room by keyboard, a start pressed twice', () => {
+  for (const [key, gapMs] of [
+    ['Enter', 100],
+    ['Enter', 400],
+    ['Space', 100],
+  ] as const) {
+    test(`${key} again ${gapMs} ms after the one that started the game moves nothing`, async ({
+      page,
+      server,
+    }) => {
+      const game = gameControls(server.app)
+      const room = await enterRoom(page)
+      await room.getByTestId('start-game').focus()
+      await page.keyboard.press(key)
+      await page.waitForTimeout(gapMs)
+      await page.keyboard.press(key)
+      await expect(room.getByTestId('control-pad')).toBeVisible()
+      await page.waitForTimeout(1000)
+      expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
+      await expect(room.getByTestId('control-pad')).toBeVisible()
+    })
+  }
+})
 
 test.describe('game room in landscape', () => {
   test.use({ viewport: { width: 863, height: 360 } })
 
-  test('the unfolded settings stay below the title bar, clear of the badges, and the music switch takes its tap', async ({ page }) => {
+  test('the unfolded settings stay below the title bar, clear of the badges, and the music switch takes its tap', async ({
+    page,
+  }) => {
     const room = await enterRoom(page)
     await room.getByTestId('settings-fold').tap()
     const music = room.getByTestId('music-switch')
     await expect(music).toBeVisible()
     const titleBar = (await room.locator('.van-nav-bar').boundingBox())!
-    const boxes = [music, room.getByTestId('sound-switch'), room.getByTestId('video-refresh'), room.getByTestId('settings-fold')]
-    const badges = [room.getByTestId('backpack-badge'), room.getByTestId('guarantee-badge'), room.getByTestId('viewers-bar')]
+    const boxes = [
+      music,
+      room.getByTestId('sound-switch'),
+      room.getByTestId('video-refresh'),
+      room.getByTestId('settings-fold'),
+    ]
+    const badges = [
+      room.getByTestId('backpack-badge'),
+      room.getByTestId('guarantee-badge'),
+      room.getByTestId('viewers-bar'),
+    ]
     const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
       a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
     for (const button of boxes) {

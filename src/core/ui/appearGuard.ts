@@ -71,6 +71,11 @@ function waitUntilReady(el: HTMLElement, state: GuardState): void {
   }, READY_AFTER_MS)
 }
 
+/** Whether a guarded element has finished appearing (an unguarded one always has): keys it handles itself follow the same rule. */
+export function hasAppeared(el: HTMLElement | null | undefined): boolean {
+  return !el || (states.get(el)?.ready ?? true)
+}
+
 /**
  * `v-appear-guard`: a press (pointer down, and the click it produces) that began before the element was
  * ready is swallowed. Ready: its enter transition has ended, and never sooner than 300 ms after it mounted.

@@ -86,7 +86,7 @@ describe('pad', () => {
 })
 
 describe('keys', () => {
-  it('an arrow presses and releases its direction like the pad, a held arrow repeats nothing, Space and Enter grab', () => {
+  it('an arrow presses and releases its direction like the pad, a held arrow repeats nothing, Space grabs', () => {
     const { actions, pad } = setup(32)
     expect(pad.keyDown('ArrowRight', false)).toBe(true)
     expect(pad.keyDown('ArrowRight', true)).toBe(true)
@@ -95,14 +95,15 @@ describe('keys', () => {
     pad.keyUp('ArrowUp')
     expect(actions.sendCommand.mock.calls.map(([c]) => c)).toEqual(['right', 'stop', 'up', 'stop'])
     expect(pad.keyDown(' ', false)).toBe(true)
-    expect(pad.keyDown('Enter', false)).toBe(true)
-    expect(actions.sendCommand.mock.calls.map(([c]) => c).slice(4)).toEqual(['grab', 'grab'])
+    expect(actions.sendCommand.mock.calls.map(([c]) => c).slice(4)).toEqual(['grab'])
   })
 
   it('leaves Escape and other keys to the app', () => {
     const { actions, pad } = setup(32)
     expect(pad.keyDown('Escape', false)).toBe(false)
     expect(pad.keyUp('Escape')).toBe(false)
+    // Enter presses 开始游戏: a second Enter is not a grab
+    expect(pad.keyDown('Enter', false)).toBe(false)
     expect(pad.keyDown('a', false)).toBe(false)
     expect(actions.sendCommand).not.toHaveBeenCalled()
   })

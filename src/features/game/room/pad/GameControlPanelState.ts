@@ -14,8 +14,14 @@ export interface GameControlPanelActions {
 const SMALL_COUNTDOWN_BELOW = 10
 
 /** The keys that steer like the pad: the arrows move, Space and Enter grab. Escape stays the app's back. */
-const KEY_DIRECTIONS: Readonly<Record<string, Direction>> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' }
-const GRAB_KEYS = new Set([' ', 'Enter'])
+const KEY_DIRECTIONS: Readonly<Record<string, Direction>> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+}
+// Enter is the key that presses 开始游戏 and 继续游戏: pressed twice, it must not grab
+const GRAB_KEYS = new Set([' '])
 
 /** The control pad while this user plays: the play countdown and the pressed state of each direction. */
 export function useGameControlPanelState(seconds: number, actions: GameControlPanelActions) {
