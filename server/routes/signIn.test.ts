@@ -200,6 +200,12 @@ describe('phone login', () => {
     expect(await login(phone, next)).toMatchObject({ code: 10011 })
   })
 
+  it.each(['12345', '1234567'])('refuses the code %s of another length as a wrong one', async (wrong) => {
+    const phone = '13212345678'
+    await codeFor(phone)
+    expect(await login(phone, wrong)).toMatchObject({ status: 200, code: 10012, msg: '验证码错误' })
+  })
+
   it('refuses an expired code', async () => {
     const phone = '13412345678'
     const code = await codeFor(phone)
