@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { serverPerTest, type PlayerApi } from './testApi'
 
 // Whatever names a record of the player's acts on that player's only: another player's id is refused,
@@ -132,5 +132,29 @@ describe('another player’s record', () => {
       (await api.get('/recharge/list')).data.map((card: { id: number }) => card.id)
     expect(await offered(B())).not.toContain(1)
     expect(await offered(A())).toContain(1)
+  })
+
+  it('is no postage order that another player’s new one voids', async () => {
+    const control = (url: string, payload: object) =>
+      server.app.inject({ method: 'POST', url: '/__test/' + url, payload })
+    await control('game/timing', { playSeconds: 0, graceMs: 0, descentMs: 0 })
+    await control('game/result', { roomId: 'R7001', result: '1' })
+    await control('game/player', { roomId: 'R7001', uid: 10002, action: 'start' })
+    await vi.waitFor(async () =>
+      expect((await B().get('/backpack/flow/list?offset=0&limit=1')).data).toHaveLength(1),
+    )
+    const postage = async (api: PlayerApi, addressId: number) => {
+      const [prize] = (await api.get('/backpack/flow/list?offset=0&limit=1')).data
+      const body = { backpackIds: [prize.id], addressId, payScene: 6, payChannel: 2, payType: 2 }
+      return (await api.post('/backpack/order/claw/submit', body)).data.ret.orderStr as string
+    }
+    const theirs = await postage(B(), (await B().post('/attn/address/create', await addressFields())).data)
+    await postage(A(), 501)
+    const paid = await server.app.inject({
+      method: 'POST',
+      url: '/demo/cashier/alipay/pay',
+      payload: { orderStr: theirs },
+    })
+    expect(paid.json()).toMatchObject({ resultStatus: '9000' })
   })
 })

@@ -129,3 +129,21 @@ describe('appeals', () => {
     expect((await call(app, 'GET', `/oapi/game/appeal/${list[0].id}/detail`, OTHER)).code).toBe(19108)
   })
 })
+
+describe('an appeal', () => {
+  it('shows the room, prize and time of its own game', async () => {
+    const app = buildServer({ testControls: true })
+    const games = (await call(app, 'GET', '/oapi/game/log/list?offset=0&limit=10')).data as Record<
+      string,
+      unknown
+    >[]
+    const game = games.filter((g) => g.appealStatus === 0).at(-1)!
+    const { id } = (await call(app, 'POST', '/oapi/game/appeal/submit', ME, appeal(game.id as number))).data
+    expect((await call(app, 'GET', `/oapi/game/appeal/${id}/detail`)).data).toMatchObject({
+      machineCode: game.machineCode,
+      productId: game.productId,
+      productName: game.productName,
+      clawTime: game.createTime,
+    })
+  })
+})

@@ -143,12 +143,21 @@ describe('captcha', () => {
     expect(await verify(gapX)).toMatchObject({ code: 10007 })
   })
 
-  it.each(['width=20&height=228', 'width=370&height=9999', 'width=370'])(
-    'refuses the size %s',
-    async (size) => {
-      expect(await get(`/oapi/captcha/generate?bizParam=13800138000&${size}`)).toMatchObject({ code: 10006 })
-    },
-  )
+  it.each([
+    'width=20&height=228',
+    'width=370&height=9999',
+    'width=370',
+    'width=119&height=70',
+    'width=1001&height=700',
+    'width=120&height=69',
+    'width=1000&height=701',
+  ])('refuses the size %s', async (size) => {
+    expect(await get(`/oapi/captcha/generate?bizParam=13800138000&${size}`)).toMatchObject({ code: 10006 })
+  })
+
+  it.each(['width=120&height=70', 'width=1000&height=700'])('draws the size %s at the edge', async (size) => {
+    expect(await get(`/oapi/captcha/generate?bizParam=13800138000&${size}`)).toMatchObject({ code: 0 })
+  })
 
   it('reads the size of the query as numbers, and answers 400 to one that is none', async () => {
     expect((await get('/oapi/captcha/generate?bizParam=13800138000&width=abc&height=228')).statusCode).toBe(
@@ -203,6 +212,12 @@ describe('phone login', () => {
     for (let i = 0; i < 5; i++)
       expect(await login(phone, wrong)).toMatchObject({ code: 10012, msg: '验证码错误' })
     expect(await login(phone, next)).toMatchObject({ code: 10011 })
+  })
+
+  it.each(['12345', '1234567'])('refuses the code %s of another length as a wrong one', async (wrong) => {
+    const phone = '13212345678'
+    await codeFor(phone)
+    expect(await login(phone, wrong)).toMatchObject({ status: 200, code: 10012, msg: '验证码错误' })
   })
 
   it('refuses an expired code', async () => {
