@@ -30,7 +30,13 @@ describe('a paged list', () => {
   it.each(lists)('%s serves pages of 1 to 50 from offset 0, and refuses any other', async (path, extra) => {
     expect(await page(path, extra + 'offset=0&limit=50')).toEqual({ status: 200, code: 0 })
     expect(await page(path, extra + 'offset=0&limit=1')).toEqual({ status: 200, code: 0 })
-    for (const query of ['offset=0&limit=51', 'offset=0&limit=0', 'offset=-1&limit=10']) {
+    for (const query of [
+      'offset=0&limit=51',
+      'offset=0&limit=0',
+      'offset=-1&limit=10',
+      'offset=0',
+      'limit=10',
+    ]) {
       // the schema's refusal is a plain 400; the message list answers its own code 400
       expect(await page(path, extra + query), query).toMatchObject(
         path === '/oapi/message/list' ? { code: 400 } : { status: 400 },
