@@ -149,13 +149,15 @@ describe('WeChat sign-in', () => {
     const wx = fakeWeChat(true)
     const state = await startPage()
     const sent = await authorise(state, wx.service)
-    wx.answer({ kind: 'auth', errCode: 0, code: 'c-1', state: 'forged' })
+    wx.answer({ kind: 'auth', errCode: 0, code: 'c-forged', state: 'forged' })
     expect(showNotice).toHaveBeenCalledWith('微信登录授权', '微信登录授权失败,请更换登录方式')
+    // the forged answer's code is never used to sign in
+    expect(loginByWeChatCode).not.toHaveBeenCalled()
     vi.mocked(loginByWeChatCode).mockResolvedValue(undefined)
     wx.answer({ kind: 'auth', errCode: 0, code: 'c-1', state: sent })
     wx.answer({ kind: 'auth', errCode: 0, code: 'c-1', state: sent })
     await vi.waitFor(() => expect(showNotice).toHaveBeenCalledWith('提示', '授权失败，请重试'))
-    expect(loginByWeChatCode).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(loginByWeChatCode).mock.calls).toEqual([['c-1']])
     expect(replaceAll).not.toHaveBeenCalled()
   })
 
