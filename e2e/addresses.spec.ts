@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, mainTabs, signIn, test } from './fixtures'
-import { tabTo } from './walletSupport'
+import { tabTo } from './keyboardSupport'
 
 const LIST = '/oapi/attn/address/list'
 

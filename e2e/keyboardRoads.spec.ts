@@ -1,28 +1,15 @@
-import type { Frame, FrameLocator, Locator, Page } from '@playwright/test'
+import type { Frame, Locator, Page } from '@playwright/test'
 import { coinsOf } from './decisionSupport'
 import { expect, mainTabs, signIn, test } from './fixtures'
 import { gameControls } from './gameControls'
+import { tabTo } from './keyboardSupport'
 import { signInControls } from './signInSupport'
+import { cashierFrame } from './walletSupport'
 
 // The main roads of the player, walked with the keyboard alone: Tab and Shift+Tab to move, Enter and Space
 // to press, the arrow keys in tab bars and on the room's pad, Escape to go back. No tap, click or focus() call.
 
 const MOST_TABS = 80
-
-/** Tabs on (or back) until the focus is on or in `target`. */
-async function tabTo(page: Page, target: Locator, backwards = false): Promise<void> {
-  await expect(target).toBeVisible()
-  for (let i = 0; i < MOST_TABS; i++) {
-    const there = await target.evaluate(
-      (el) => el === document.activeElement || el.contains(document.activeElement),
-      undefined,
-      { timeout: 2000 },
-    )
-    if (there) return
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab')
-  }
-  throw new Error(`${MOST_TABS} presses of Tab never reach ${target}`)
-}
 
 /** Tabs to `target` and presses it with Enter. */
 async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
@@ -33,7 +20,7 @@ async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> 
 /** Tabs back to the main tab bar's selected tab (the bar closes the screen), then arrows along it to `label`. */
 async function selectTab(page: Page, label: string): Promise<void> {
   const bar = mainTabs(page).locator('.main-tab-bar')
-  await tabTo(page, bar.locator('[role="tab"][aria-selected="true"]'), true)
+  await tabTo(page, bar.locator('[role="tab"][aria-selected="true"]'), { backwards: true })
   for (let i = 0; i < 5; i++) {
     if ((await bar.getByRole('tab', { name: label }).getAttribute('aria-selected')) === 'true') return
     await page.keyboard.press('ArrowRight')
@@ -44,9 +31,6 @@ async function selectTab(page: Page, label: string): Promise<void> {
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const dialog = (page: Page) => page.getByRole('dialog').last()
 const notice = (page: Page) => page.locator('.app-notice__text')
-
-/** The frame of a demo stand-in (cashier), for tabbing inside it. */
-const standIn = (page: Page): FrameLocator => page.frameLocator('[data-demo-frame] iframe, [data-demo-wechat] iframe')
 
 /** Tabs into the stand-in's frame and on to `target` there. */
 async function tabToInFrame(page: Page, frame: () => Frame | undefined, target: (f: Frame) => Locator) {
@@ -136,7 +120,7 @@ test.describe('keyboard roads: no pointer at all', () => {
     await expect(sheet).toContainText('¥6.0')
     await press(page, sheet.getByRole('button', { name: '确定支付' }))
 
-    await expect(standIn(page).getByText('¥6.00')).toBeVisible()
+    await expect(cashierFrame(page).getByText('¥6.00')).toBeVisible()
     const cashier = () => page.frames().find((f) => f !== page.mainFrame() && f.url() !== 'about:blank')
     await tabToInFrame(page, cashier, (f) => f.getByRole('button', { name: '确认付款' }))
     await page.keyboard.press('Enter')

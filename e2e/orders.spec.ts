@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './fixtures'
-import { tabTo } from './walletSupport'
+import { tabTo } from './keyboardSupport'
 
 const LIST = '/oapi/order/list'
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, signIn, test } from './fixtures'
-import { tabTo } from './walletSupport'
+import { tabTo } from './keyboardSupport'
 
 const SUBMIT = '/oapi/backpack/order/claw/submit'
 

@@ -1,5 +1,6 @@
 import { expect, mainTabs, signIn, test } from './fixtures'
-import { noticeWith, openSignedIn, tabTo } from './walletSupport'
+import { tabTo } from './keyboardSupport'
+import { noticeWith, openSignedIn } from './walletSupport'
 
 test.describe('points mall', () => {
   test('exchanges goods for points to a chosen address; the order waits in the points orders', async ({

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
-import { anyNotice, cashierFrame, openSignedIn, tabTo } from './walletSupport'
+import { tabTo } from './keyboardSupport'
+import { anyNotice, cashierFrame, openSignedIn } from './walletSupport'
 
 const CHECK = '/oapi/recharge/submit/check'
 const SUBMIT = '/oapi/recharge/submit'

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { signIn } from './fixtures'
 
 /** The app signed in with `token`, with `path` open above the main tab screen. */
@@ -23,13 +23,4 @@ export function anyNotice(page: Page) {
  */
 export function cashierFrame(page: Page) {
   return page.frameLocator('[data-demo-frame] iframe, [data-demo-wechat] iframe')
-}
-
-/** Presses Tab until `target` has the focus; fails when it has not after `limit` presses. */
-export async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab')
-    if (await target.evaluate((element) => element === document.activeElement)) return
-  }
-  throw new Error(`${limit} presses of Tab did not reach ${target.toString()}`)
 }
