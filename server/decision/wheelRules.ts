@@ -1,5 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { DemoState, DemoUser } from '../state'
+import type { DemoUser } from '../demoUser'
+import type { DemoState } from '../state'
 import { AssetType, changeAsset } from '../walletState'
 import { seedWheelSkins } from '../seed/wheelCatalogue'
 import { WHEEL_CREATE_COIN } from '../seed/wheels'

@@ -5,7 +5,7 @@ import { DecisionCodes } from '../decision/decisionCodes'
 import { vipRefusal } from '../decision/wheelRules'
 import { fail, ok, type Envelope } from '../envelope'
 import { BUILT_IN_COIN_SKIN, seedCoinSkins } from '../seed/coinSkins'
-import type { DemoUser } from '../state'
+import type { DemoUser } from '../demoUser'
 
 const skinBody = {
   type: 'object',
