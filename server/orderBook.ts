@@ -1,18 +1,9 @@
+import { OrderStatus } from '../wire/orderStatus'
 import type { DemoAddress } from './addressTypes'
 import { formatDateTime } from './format'
 import { OwnedMap } from './ownedMap'
 import type { DemoAfterSale, DemoOrder } from './orderTypes'
 import { seedAfterSales, seedOrders } from './seed/orders'
-
-export const ORDER_STATUS = {
-  waitingDelivery: 1,
-  sent: 2,
-  cancelled: 3,
-  abnormal: 4,
-  completed: 5,
-  resent: 6,
-  afterSale: 7,
-} as const
 
 export interface OrderBook {
   orders: OwnedMap<number, DemoOrder>
@@ -42,8 +33,8 @@ export function orderCounts(book: OrderBook, uid: number): { waitDeliveryCount: 
   let waitDeliveryCount = 0
   let haveSendCount = 0
   for (const order of book.orders.ownedBy(uid)) {
-    if (order.status === ORDER_STATUS.waitingDelivery) waitDeliveryCount++
-    else if (order.status === ORDER_STATUS.sent) haveSendCount++
+    if (order.status === OrderStatus.waitingDelivery) waitDeliveryCount++
+    else if (order.status === OrderStatus.sent) haveSendCount++
   }
   return { waitDeliveryCount, haveSendCount }
 }
@@ -76,7 +67,7 @@ export function addWaitingOrder(book: OrderBook, order: NewOrder): DemoOrder {
     uid: order.uid,
     orderNo: `${order.prefix}${order.now}${id}`,
     type: order.type,
-    status: ORDER_STATUS.waitingDelivery,
+    status: OrderStatus.waitingDelivery,
     attnName: address.userName,
     attnPhone: address.phone,
     attnProvince: address.provinceName,
