@@ -3,6 +3,7 @@ import { createApp, type Plugin } from 'vue'
 import { attachBrowserBack, configureRoutes, startNavigation } from '@/core/nav/navigator'
 import { createBrowserAppExit, useAppExit } from '@/core/platform/appExit'
 import { installUserHttpHooks } from '@/core/user/httpHooks'
+import { provideFeatureSlots } from './featureSlots'
 import RootApp from './RootApp.vue'
 import { routeTable } from './routes'
 import './app.css'
@@ -18,6 +19,7 @@ export function buildApp(win: Window) {
   const app = createApp(RootApp)
   app.use(AppBinding)
   installUserHttpHooks()
+  provideFeatureSlots(app)
   configureRoutes(routeTable)
   const deepLink = win.location.pathname + win.location.search
   startNavigation('/', deepLink)
