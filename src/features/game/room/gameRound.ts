@@ -1,25 +1,13 @@
-import type { Ref } from 'vue'
 import { Log } from '@/core/log'
-import type { RoomJoinInfo } from '../models'
 import type { GrabResultKind } from './dialogs/gameResult'
-import type { GameCommand } from './gameProtocol'
-import { useGameStart } from './gameStart'
-import type { RoomDialogs } from './roomDialogsState'
+import { useGameStart, type GameStartOptions } from './gameStart'
 import type { RoomPlayers } from './roomPlayers'
 import { DEFAULT_PLAY_SECONDS, useRoomRounds, type Round } from './roomRounds'
 import { RoomSounds } from './roomSounds'
 
-export interface GameRoundOptions {
-  roomId: string
-  giftId: number
-  ownUid: () => string
-  joinInfo: Readonly<Ref<RoomJoinInfo | undefined>>
-  socketOpen: Readonly<Ref<boolean>>
-  send: (command: GameCommand) => void
+export interface GameRoundOptions extends Omit<GameStartOptions, 'rounds'> {
   players: RoomPlayers
-  dialogs: RoomDialogs
   playEffect: (file: string) => void
-  refreshBalance: () => void
   /** an own result is out: the badge and the guarantee follow it */
   onOwnResult: () => void
   now: () => number
