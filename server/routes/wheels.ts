@@ -16,9 +16,7 @@ import {
   type WheelSaveBody,
 } from '../decision/wheelRules'
 import { fail, ok } from '../envelope'
-
-const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } }
-type IdParams = { Params: { id: number } }
+import { idParams, type IdParams } from './idParams'
 
 export function registerWheelRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(
@@ -40,7 +38,7 @@ export function registerWheelRoutes(app: FastifyInstance, ctx: DemoContext): voi
 
   /** A request about one of the player's own wheels, named by the path's id: any other id is refused. */
   const onOwnWheel = (method: 'GET' | 'POST', url: string, act: (wheel: DemoWheel, user: DemoUser) => unknown) =>
-    app.route<IdParams>({
+    app.route<{ Params: IdParams }>({
       method,
       url,
       schema: { params: idParams },
