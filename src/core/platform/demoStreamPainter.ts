@@ -1,4 +1,4 @@
-import { drawMachinePicture, type MachineSnapshot } from './demoMachinePicture'
+import { drawMachinePicture, type MachineSnapshot } from '../../../wire/demoMachinePicture'
 import type { RemoteStreamKey, VideoEngineEventHandler } from './videoEngine'
 
 /** The demo streams' pictures: the latest snapshot of each stream, drawn on its canvas once per display frame. */

@@ -1,10 +1,10 @@
 import { config } from '../config'
-import { isMachineSnapshot, type MachineSnapshot } from './demoMachinePicture'
+import { isMachineSnapshot, type MachineSnapshot } from '../../../wire/demoMachinePicture'
 import {
   DEMO_VIDEO_PATH,
   type DemoVideoClientMessage,
   type DemoVideoServerMessage,
-} from './demoVideoProtocol'
+} from '../../../wire/demoVideoProtocol'
 import type { VideoEngineEventHandler, VideoRoom, VideoRoomEventHandler } from './videoEngine'
 
 const PING_MS = 1000
