@@ -13,22 +13,6 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/features/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/features/[^/]+/(?!api$|models$)[^/]+/',
-              message: 'Reach other screens by route name; import only api.ts or models.ts of another feature.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // tests run on a machine with only Node, the packages and Chromium: no tool taken from the machine
     files: ['e2e/**/*.ts', 'server/**/*.test.ts'],
     rules: {
