@@ -183,3 +183,17 @@ describe('WeChat sign-in', () => {
     expect(showNotice).not.toHaveBeenCalled()
   })
 })
+
+describe('Apple sign-in', () => {
+  it.each([
+    [false, []],
+    [true, [['Apple授权登录', '授权失败，可尝试更换登录方式']]],
+  ])('agreement ticked %s: notices %j', async (ticked, notices) => {
+    fakeWeChat(true)
+    const state = await startPage()
+    if (ticked) state.toggleAgreement()
+    state.loginWithApple()
+    expect(vi.mocked(showNotice).mock.calls).toEqual(notices)
+    expect(vi.mocked(showAlertDialog).mock.calls.length > 0).toBe(!ticked)
+  })
+})

@@ -104,6 +104,12 @@ export function useLoginPageState() {
     })
   }
 
+  /** A browser has no Apple sign-in, so the request for a credential always fails. */
+  function loginWithApple(): void {
+    if (!prepareLogin(agreementAccepted.value)) return
+    showNotice('Apple授权登录', '授权失败，可尝试更换登录方式')
+  }
+
   function toggleAgreement(): void {
     agreementAccepted.value = !agreementAccepted.value
   }
@@ -120,6 +126,7 @@ export function useLoginPageState() {
     weChatReady,
     loginWithWeChat,
     onWeChatAuthResponse,
+    loginWithApple,
     toggleAgreement,
     openPhoneLogin,
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { blankAddress, type Address } from '../models'
 import type { RegionChoice } from '../region/regionTable'
+import { dongchengChoice } from '../region/testRegions'
 import { useAddressEditPageState } from './AddressEditPageState'
 
 const api = vi.hoisted(() => ({
@@ -30,14 +31,7 @@ vi.mock('../region/openRegionPicker', () => ({
 }))
 vi.mock('@/core/ui/dialogs', () => ({ showAlertDialog: vi.fn() }))
 
-const beijing: RegionChoice = {
-  provinceCode: '110000',
-  provinceName: '北京市',
-  cityCode: '110100',
-  cityName: '北京市',
-  areaCode: '110101',
-  areaName: '东城区',
-}
+const beijing = dongchengChoice
 const saved: Address = { ...blankAddress(), ...beijing, id: 9, userName: '赵六', phone: '13700000000', detail: '胡同1号', labels: '家', defaultStatus: 1 }
 
 function start(argument?: unknown) {

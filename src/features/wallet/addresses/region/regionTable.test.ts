@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chooseInRegionPath, fullRegionPath, regionChoice, regionColumns, regionOptions, regionPath } from './regionTable'
+import { dongchengChoice } from './testRegions'
 
 describe('region table', () => {
   it('orders every level by pinyin', () => {
@@ -19,14 +20,7 @@ describe('region table', () => {
   ])('finds the path of %s', (code, path) => expect(regionPath(code)).toEqual(path))
 
   it('reads codes and names of a choice, "" for a missing level', () => {
-    expect(regionChoice(['110000', '110100', '110101'])).toEqual({
-      provinceCode: '110000',
-      provinceName: '北京市',
-      cityCode: '110100',
-      cityName: '北京市',
-      areaCode: '110101',
-      areaName: '东城区',
-    })
+    expect(regionChoice(['110000', '110100', '110101'])).toEqual(dongchengChoice)
     expect(regionChoice(['110000'])).toMatchObject({ provinceName: '北京市', cityCode: '', areaName: '' })
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { vipLevelOf } from './vipLevel'
+import { vipLevelOf } from './VipPageState'
 
 describe('VIP level of the route argument', () => {
   it.each([
