@@ -72,5 +72,12 @@ describe('the home tab’s cards', () => {
       await pages.findAll('.van-tab')[1].trigger('click')
       expect(pages.emitted('update:active')).toEqual([[1]])
     })
+
+    it('show the first page as the active one when the groups come just after the pages were shown', async () => {
+      const pages = mount(ClawGroupPages, { props: { groups: [], pinned: false, active: 0 } })
+      await pages.setProps({ groups })
+      await vi.waitFor(() => expect(pages.findAll('.claw-grid')).toHaveLength(2))
+      expect(pages.findAll('.van-tab--active').map((t) => t.text())).toEqual(['热门'])
+    })
   })
 })
