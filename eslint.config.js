@@ -13,6 +13,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // a longer function or script block is split by concern, as the game room's state is
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'wire/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 150 }],
+      'vue/max-lines-per-block': ['error', { script: 150 }],
+    },
+  },
+  {
     // tests run on a machine with only Node, the packages and Chromium: no tool taken from the machine
     files: ['e2e/**/*.ts', 'server/**/*.test.ts'],
     rules: {
