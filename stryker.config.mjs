@@ -8,6 +8,7 @@ export default {
     'src/core/**/*.ts',
     'src/features/**/*State.ts',
     'server/**/*.ts',
+    'wire/**/*.ts',
     '!**/*.test.ts',
     '!src/core/testing/**',
     '!server/seed/**',

@@ -27,6 +27,13 @@ async function startGame(page: Page) {
   return room
 }
 
+/** The own game, with the start's own "right" and "stop" already at the machine: what the test sends comes after them. */
+async function startSteering(page: Page, game: ReturnType<typeof gameControls>) {
+  const room = await startGame(page)
+  await expect.poll(async () => (await game.frames(ROOM)).frames.length).toBe(2)
+  return room
+}
+
 test.describe('game room', () => {
   test('entering shows the live picture, the prize and the start panel', async ({ page }) => {
     const room = await enterRoom(page)
@@ -66,7 +73,7 @@ test.describe('game room', () => {
     await expect(room.getByTestId('play-countdown')).toContainText('30', { timeout: 4000 })
     await expect(room.getByTestId('ready-go')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { pads: number }).pads)).toBe(1)
-    expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
+    expect(await game.commands(ROOM)).toEqual(['right', 'stop'])
     await expect(room.getByTestId('current-player')).toContainText('抓抓小能手')
     // the balance the room refreshed after the start shows once the start panel is back
     await game.inject(ROOM, 'game_end')
@@ -78,9 +85,7 @@ test.describe('game room', () => {
     server,
   }) => {
     const game = gameControls(server.app)
-    const room = await startGame(page)
-    // the start's own "right" and "stop" come first
-    await expect.poll(async () => (await game.frames(ROOM)).frames.length).toBe(2)
+    const room = await startSteering(page, game)
     await room.getByTestId('pad-left').tap()
     await expect
       .poll(async () => (await game.frames(ROOM)).frames.map((f) => `${f.uid}:${f.text}`))
@@ -92,8 +97,7 @@ test.describe('game room', () => {
     server,
   }) => {
     const game = gameControls(server.app)
-    const room = await startGame(page)
-    await expect.poll(async () => (await game.frames(ROOM)).frames.length).toBe(2)
+    const room = await startSteering(page, game)
     await page.keyboard.down('ArrowLeft')
     await expect(room.getByTestId('pad-left')).toHaveClass(/game-pad__move--pressed/)
     await page.keyboard.up('ArrowLeft')
@@ -101,7 +105,7 @@ test.describe('game room', () => {
     await game.forceResult(ROOM, '0')
     await page.keyboard.press(' ')
     await expect
-      .poll(async () => (await game.frames(ROOM)).frames.map((f) => f.text))
+      .poll(() => game.commands(ROOM))
       .toEqual(['right', 'stop', 'left', 'stop', 'up', 'stop', 'grab'])
     await expect(page.getByTestId('game-result')).toBeVisible()
   })
@@ -270,7 +274,7 @@ test.describe('game room, answers and taps out of step', () => {
       await page.waitForTimeout(1000)
       await expect(room.getByTestId('control-pad')).toHaveCount(0)
       await expect(room.getByTestId('ready-go')).toHaveCount(0)
-      expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['grab'])
+      expect(await game.commands(ROOM)).toEqual(['grab'])
       if (hold > 3000) await expect(room.getByTestId('start-game')).toBeVisible()
       else await expect(page.getByTestId('game-result')).toBeVisible()
     })
@@ -289,11 +293,11 @@ test.describe('game room, answers and taps out of step', () => {
     // the finger comes down again where the button was, where the pad now shows "右"
     await page.touchscreen.tap(x, y)
     await page.waitForTimeout(1500)
-    expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
+    expect(await game.commands(ROOM)).toEqual(['right', 'stop'])
     // a press once the pad has settled goes through
     await page.touchscreen.tap(x, y)
     await expect
-      .poll(async () => (await game.frames(ROOM)).frames.map((f) => f.text))
+      .poll(() => game.commands(ROOM))
       .toEqual(['right', 'stop', 'right', 'stop'])
   })
 
@@ -350,7 +354,7 @@ test.describe('game room by keyboard, a start pressed twice', () => {
       await page.keyboard.press(key)
       await expect(room.getByTestId('control-pad')).toBeVisible()
       await page.waitForTimeout(1000)
-      expect((await game.frames(ROOM)).frames.map((f) => f.text)).toEqual(['right', 'stop'])
+      expect(await game.commands(ROOM)).toEqual(['right', 'stop'])
       await expect(room.getByTestId('control-pad')).toBeVisible()
     })
   }

@@ -16,6 +16,7 @@ async function call<T>(app: FastifyInstance, method: 'GET' | 'POST', url: string
 
 /** The demo backend's game-room controls. */
 export function gameControls(app: FastifyInstance) {
+  const frames = (roomId: string) => call<RoomFrames>(app, 'GET', '/__test/game/frames?' + new URLSearchParams({ roomId }))
   return {
     forceResult: (roomId: string, result: string, extra = '') => call<void>(app, 'POST', '/__test/game/result', { roomId, result, extra }),
     /** the server closes every game socket of the room */
@@ -23,7 +24,9 @@ export function gameControls(app: FastifyInstance) {
     inject: (roomId: string, text: string) => call<void>(app, 'POST', '/__test/game/frame', { roomId, text }),
     player: (roomId: string, uid: number, action: 'join' | 'start' | 'leave') =>
       call<unknown>(app, 'POST', '/__test/game/player', { roomId, uid, action }),
-    frames: (roomId: string) => call<RoomFrames>(app, 'GET', '/__test/game/frames?' + new URLSearchParams({ roomId })),
+    frames,
+    /** the commands the machine of the room has received, in order */
+    commands: async (roomId: string) => (await frames(roomId)).frames.map((f) => f.text),
     fail: (what: 'join' | 'video') => call<void>(app, 'POST', '/__test/game/fail', { what }),
     timing: (timing: Partial<MachineTiming>) => call<MachineTiming>(app, 'POST', '/__test/game/timing', timing),
   }

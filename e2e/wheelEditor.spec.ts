@@ -76,7 +76,7 @@ test.describe('wheel editor', () => {
     const rows = routePage(page, '/decision/wheel/edit').locator('[data-option-row]')
     await expect(rows).toHaveCount(2)
     for (const row of await rows.all()) {
-      const handle = (await row.locator('.weight-slider__label').boundingBox())!
+      const handle = (await row.locator('.weight-percent-label').boundingBox())!
       for (const caption of ['权重', '黑色字体']) {
         const box = (await row.getByText(caption, { exact: true }).boundingBox())!
         const apart =
@@ -184,8 +184,8 @@ test.describe('wheel editor', () => {
     const editor = routePage(page, '/decision/wheel/edit')
     await expect(editor.getByLabel('请输入问题')).toHaveValue('谁请客')
     await expect(editor.locator('[data-option-row] input')).toHaveCount(4)
-    await expect(editor.locator('.weight-slider__label').first()).toHaveText(/25%/)
-    const handle = editor.locator('.weight-slider__label').first()
+    await expect(editor.locator('.weight-percent-label').first()).toHaveText(/25%/)
+    const handle = editor.locator('.weight-percent-label').first()
     const box = (await handle.boundingBox())!
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([65, 65])
     // a darker blue than the lighter one first drawn, so the white percentage stays readable

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import type { DemoState, DemoUser } from './state'
+import { NEW_PLAYER, type DemoUser } from './demoUser'
+import type { DemoState } from './state'
 import { AssetType, changeAsset } from './walletState'
 
 /** coins a player gets at the first sign-in */
@@ -11,17 +12,7 @@ export function createUser(
   fields: Pick<DemoUser, 'nickName'> & Partial<DemoUser>,
 ): DemoUser {
   const uid = ++state.lastUid
-  const user: DemoUser = {
-    uid,
-    avatar: '',
-    vipLevel: 0,
-    teenModel: false,
-    mobile: '',
-    coin: 0,
-    points: 0,
-    diamond: 0,
-    ...fields,
-  }
+  const user: DemoUser = { uid, ...NEW_PLAYER, ...fields }
   state.users.set(uid, user)
   return user
 }

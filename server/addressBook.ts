@@ -1,24 +1,7 @@
 import { areaList } from '@vant/area-data'
 import { OwnedMap } from './ownedMap'
 import { seedAddresses } from './seed/addresses'
-
-export interface DemoAddress {
-  id: number
-  uid: number
-  userName: string
-  phone: string
-  provinceName: string
-  provinceCode: string
-  cityName: string
-  cityCode: string
-  areaName: string
-  areaCode: string
-  detail: string
-  labels: string
-  defaultStatus: number
-}
-
-export type AddressFields = Omit<DemoAddress, 'id' | 'uid'>
+import type { AddressFields, DemoAddress } from './addressTypes'
 
 /** addresses one player may keep */
 export const MAX_ADDRESSES = 50

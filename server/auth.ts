@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify'
 import type { DemoContext } from './context'
 import { fail } from './envelope'
-import type { DemoUser } from './state'
+import type { DemoUser } from './demoUser'
 
 export function userForToken(ctx: DemoContext, token: string | string[] | undefined): DemoUser | undefined {
   if (typeof token !== 'string' || token === '') return undefined

@@ -8,7 +8,8 @@ import { registerGameRoutes } from './routes/game'
 import { registerPointsMallRoutes } from './routes/pointsMall'
 import { registerUserRoutes } from './routes/user'
 import { registerWheelSpinRoutes } from './routes/wheelSpin'
-import { createState, type DemoUser } from './state'
+import type { DemoUser } from './demoUser'
+import { createState } from './state'
 
 // The routes over a state the test holds, to give a player exactly the balance a case needs.
 const PLAYER = { uid: 10001, token: 'tk-demo-10001' }

@@ -1,79 +1,9 @@
-import type { DemoAddress } from './addressBook'
+import { OrderStatus } from '../wire/orderStatus'
+import type { DemoAddress } from './addressTypes'
 import { formatDateTime } from './format'
 import { OwnedMap } from './ownedMap'
+import type { DemoAfterSale, DemoOrder } from './orderTypes'
 import { seedAfterSales, seedOrders } from './seed/orders'
-
-export interface DemoOrderItem {
-  id: number
-  productId: number
-  name: string
-  coverImg: string
-  status: number
-  expressNo: string
-  expressCompany: string
-  /** whether the express company can be looked up on the tracking page */
-  trackable: boolean
-}
-
-export interface DemoOrder {
-  id: number
-  uid: number
-  orderNo: string
-  /** 1 caught prizes, 2 points exchange */
-  type: number
-  status: number
-  attnName: string
-  attnPhone: string
-  attnProvince: string
-  attnCity: string
-  attnArea: string
-  attnAddress: string
-  remark: string
-  createTime: string
-  productList: DemoOrderItem[]
-  /** points paid for an exchange, returned when it is cancelled */
-  points: number
-  /** backpack entries shipped with the order, returned when it is cancelled */
-  backpackIds: number[]
-  /** postage in fen paid for the order, refunded when it is cancelled */
-  postage: number
-  /** the payment of the postage, '' when none was paid */
-  postageOrderNo: string
-}
-
-export interface DemoProduct {
-  id: number
-  name: string
-  coverImg: string
-  exchangePoints: number
-  topLeftLabel: string
-}
-
-export interface DemoAfterSale {
-  id: number
-  uid: number
-  orderId: number
-  orderNo: string
-  reasonType: number
-  reason: string
-  /** 1 handled, 0 waiting */
-  status: number
-  reply: string
-  imgList: string[]
-  phone: string
-  productList: DemoProduct[]
-  createTime: string
-}
-
-export const ORDER_STATUS = {
-  waitingDelivery: 1,
-  sent: 2,
-  cancelled: 3,
-  abnormal: 4,
-  completed: 5,
-  resent: 6,
-  afterSale: 7,
-} as const
 
 export interface OrderBook {
   orders: OwnedMap<number, DemoOrder>
@@ -103,8 +33,8 @@ export function orderCounts(book: OrderBook, uid: number): { waitDeliveryCount: 
   let waitDeliveryCount = 0
   let haveSendCount = 0
   for (const order of book.orders.ownedBy(uid)) {
-    if (order.status === ORDER_STATUS.waitingDelivery) waitDeliveryCount++
-    else if (order.status === ORDER_STATUS.sent) haveSendCount++
+    if (order.status === OrderStatus.waitingDelivery) waitDeliveryCount++
+    else if (order.status === OrderStatus.sent) haveSendCount++
   }
   return { waitDeliveryCount, haveSendCount }
 }
@@ -137,7 +67,7 @@ export function addWaitingOrder(book: OrderBook, order: NewOrder): DemoOrder {
     uid: order.uid,
     orderNo: `${order.prefix}${order.now}${id}`,
     type: order.type,
-    status: ORDER_STATUS.waitingDelivery,
+    status: OrderStatus.waitingDelivery,
     attnName: address.userName,
     attnPhone: address.phone,
     attnProvince: address.provinceName,

@@ -1,7 +1,8 @@
 // Shipping prizes from the backpack: postage, the free-post cards, and the orders a shipment becomes.
-import type { DemoAddress } from './addressBook'
+import type { DemoAddress } from './addressTypes'
 import type { BackpackEntry } from './game/world'
-import { addWaitingOrder, type DemoOrder } from './orderBook'
+import { addWaitingOrder } from './orderBook'
+import type { DemoOrder } from './orderTypes'
 import { backpackOf } from './playerHistory'
 import { cardView, foreverPostOfferOf } from './rechargeOffers'
 import type { SeedRechargeCard } from './seed/recharge'
@@ -13,25 +14,6 @@ export const FREE_SHIPPING_COUNT = 2
 /** provinces the parcels do not go to: Taiwan, Hong Kong, Macao */
 const NOT_SHIPPED_PROVINCES = ['710000', '810000', '820000']
 const CLAW_ORDER = 1
-
-/** A shipment whose postage is being paid; it becomes an order once the cashier has the money. */
-export interface PendingShipment {
-  uid: number
-  backpackIds: number[]
-  /** as it was when the player submitted: a later edit or deletion does not move the parcel */
-  address: DemoAddress
-}
-
-export interface ShippingState {
-  /** by the order number of the postage payment */
-  pending: Map<string, PendingShipment>
-  /** entries that left the backpack with an order, kept to come back when it is cancelled */
-  shipped: Map<number, BackpackEntry>
-}
-
-export function createShippingState(): ShippingState {
-  return { pending: new Map(), shipped: new Map() }
-}
 
 export function postageCardOf(state: DemoState): SeedRechargeCard | undefined {
   return state.wallet.rechargeCards.find((c) => c.code === POSTAGE_CARD_CODE)

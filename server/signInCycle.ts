@@ -1,6 +1,6 @@
 import { formatDate } from './format'
 import { signInRewards } from './seed/tasks'
-import type { SignInProgress } from './userCenterState'
+import type { SignInProgress } from './userCenterTypes'
 
 /** The local day of `ms`, moved by `offsetDays`, as "YYYY-MM-DD". */
 export function localDay(ms: number, offsetDays = 0): string {

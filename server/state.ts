@@ -1,5 +1,6 @@
 import { createAddressBook, type AddressBook } from './addressBook'
 import { createClock, type DemoClock } from './clock'
+import type { DemoUser } from './demoUser'
 import { createOrderBook, type OrderBook } from './orderBook'
 import { createDecisionState, type DecisionState } from './decision/decisionState'
 import { createGameWorld, type GameWorld } from './game/world'
@@ -8,14 +9,12 @@ import type { VersionOffer } from './seed/appConfig'
 import { seedObjects, type StoredObject } from './seed/objects'
 import type { AppealEntry } from './playerHistory'
 import { seedPlayerHistory } from './seed/history'
-import { seedUsers, type SeedUser } from './seed/users'
+import { seedUsers } from './seed/users'
 import { createSignInState, type SignInState } from './signInState'
-import { createShippingState, type ShippingState } from './shipping'
+import { createShippingState, type ShippingState } from './shippingState'
 import { createWalletState, type WalletState } from './walletState'
 import { createUploadQuota, type UploadQuota } from './uploadQuota'
 import { createUserCenterState, type UserCenterState } from './userCenterState'
-
-export type DemoUser = Omit<SeedUser, 'token'>
 
 /** A sign-in: whose it is and until when it works (ms; none for the seeded players' fixed tokens). */
 export interface TokenEntry {

@@ -4,11 +4,16 @@ import { afterEach, beforeEach } from 'vitest'
 import { buildServer, type ServerOptions } from './app'
 export { ADDRESS_FIELDS } from './sampleAddress'
 
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** A request as the player of `token`, or as nobody without one: the status plus the envelope. */
+export async function requestAs(app: FastifyInstance, token: string | undefined, method: Method, url: string, payload?: object) {
+  const res = await app.inject({ method, url, payload, headers: token ? { 'x-auth-token': token } : {} })
+  return { status: res.statusCode, ...res.json() }
+}
+
 export function apiAs(app: FastifyInstance, token: string) {
-  const send = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => {
-    const res = await app.inject({ method, url: '/oapi' + url, payload, headers: { 'x-auth-token': token } })
-    return { status: res.statusCode, ...res.json() }
-  }
+  const send = (method: Method, url: string, payload?: object) => requestAs(app, token, method, '/oapi' + url, payload)
   return {
     get: (url: string, query: Record<string, string | number> = {}) =>
       send('GET', Object.keys(query).length ? `${url}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : url),
@@ -20,6 +25,25 @@ export function apiAs(app: FastifyInstance, token: string) {
 
 export type PlayerApi = ReturnType<typeof apiAs>
 
+/** A wheel option as a save sends it: half the weight, the wheel's own colours. */
+export const wheelOption = (name: string, over: object = {}) => ({
+  name,
+  weight: 50,
+  weightCustom: false,
+  color: '',
+  colorCustom: false,
+  fontColorBlack: false,
+  ...over,
+})
+
+/** A new wheel with two options, as a save sends it. */
+export const newWheel = (over: object = {}) => ({
+  id: 0,
+  title: '喝什么',
+  groups: [],
+  items: [wheelOption('茶'), wheelOption('咖啡')],
+  ...over,
+})
 
 /** Signs a phone in by SMS (the test controls read the code): the login answer's data. */
 export async function signInByPhone(app: FastifyInstance, phone: string): Promise<{ accessToken: string; uid: number; retType: number }> {

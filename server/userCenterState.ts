@@ -1,37 +1,7 @@
 import { seedMessages } from './seed/messages'
 import { seedSignIns, seedTaskProgress } from './seed/tasks'
 import { localDay } from './signInCycle'
-
-/** One message of a player's message centre. */
-export interface DemoMessage {
-  id: number
-  msgType: number
-  msgTitle: string
-  msgContent: string
-  /** a path on this server, or "" for none */
-  msgImgUrl: string
-  read: boolean
-  createdAt: number
-  jumpType: number
-  /** a route name for jump type 1, otherwise a path on this server or an address */
-  jumpUrl: string
-}
-
-/** Where a player stands in the sign-in cycle. */
-export interface SignInProgress {
-  /** days signed in the current cycle */
-  signedDays: number
-  /** local day of the last sign-in ("YYYY-MM-DD"), "" when never */
-  lastSignDay: string
-}
-
-export interface FeedbackRecord {
-  uid: number
-  phone: string
-  content: string
-  imgList: string[]
-  at: number
-}
+import type { DemoMessage, FeedbackRecord, SignInProgress } from './userCenterTypes'
 
 /** What the account centre's endpoints remember: messages, sign-in, tasks and feedback. */
 export interface UserCenterState {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { DemoUser } from './state'
+import type { DemoUser } from './demoUser'
 import { OwnedMap } from './ownedMap'
 import { seedFlows } from './seed/assetFlows'
 import { seedPointsGoods, type SeedPointsGoods } from './seed/pointsMall'

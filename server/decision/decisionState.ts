@@ -1,33 +1,6 @@
 import { OwnedMap } from '../ownedMap'
 import { seedWheelGroups, seedWheels } from '../seed/wheels'
-
-export interface DemoWheelItem {
-  id: number
-  name: string
-  weight: number
-  weightCustom: boolean
-  color: string
-  colorCustom: boolean
-  fontColorBlack: boolean
-  disableFlag: boolean
-}
-
-export interface DemoWheel {
-  id: number
-  uid: number
-  title: string
-  defaultFlag: boolean
-  skinId: number
-  groupIds: number[]
-  items: DemoWheelItem[]
-}
-
-export interface DemoWheelGroup {
-  id: number
-  uid: number
-  label: string
-  color: string
-}
+import type { DemoWheel, DemoWheelGroup } from './wheelTypes'
 
 /** The players' wheels, labels, coin skins and template use. */
 export interface DecisionState {

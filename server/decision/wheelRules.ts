@@ -1,31 +1,25 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { DemoState, DemoUser } from '../state'
+import type { DemoUser } from '../demoUser'
+import type { DemoState } from '../state'
 import { AssetType, changeAsset } from '../walletState'
 import { seedWheelSkins } from '../seed/wheelCatalogue'
 import { WHEEL_CREATE_COIN } from '../seed/wheels'
 import { DecisionCodes } from './decisionCodes'
-import { wheelsOf, type DecisionState, type DemoWheel, type DemoWheelItem } from './decisionState'
+import { wheelsOf, type DecisionState } from './decisionState'
+import type { DemoWheel, DemoWheelGroup, DemoWheelItem } from './wheelTypes'
 
 export const MAX_WHEEL_ITEMS = 50
 /** wheels one player may keep */
 export const MAX_WHEELS = 50
 export const COLOR_TEXT = /^rgba\(\d{1,3},\d{1,3},\d{1,3},\d+(\.\d+)?([eE]-?\d+)?\)$/
 
-export interface WheelItemBody {
-  /** the option's id as the backend gave it; absent or unknown for a new option */
-  id?: number
-  name: string
-  weight: number
-  weightCustom: boolean
-  color: string
-  colorCustom: boolean
-  fontColorBlack: boolean
-}
+/** An option as a save sends it: its id as the backend gave it, absent or unknown for a new option. */
+export type WheelItemBody = Omit<DemoWheelItem, 'id' | 'disableFlag'> & { id?: number }
 
 export interface WheelSaveBody {
   id: number
   title: string
-  groups: { id: number; label: string; color: string }[]
+  groups: Omit<DemoWheelGroup, 'uid'>[]
   items: WheelItemBody[]
 }
 

@@ -1,6 +1,7 @@
 // Who may join, start and end a game, and what it costs.
 import { fail, ok, type Envelope } from '../envelope'
-import type { DemoState, DemoUser } from '../state'
+import type { DemoUser } from '../demoUser'
+import type { DemoState } from '../state'
 import { AssetType, changeAsset } from '../walletState'
 import { breakOtherRuns, freePlayKey, ticketFor, VIDEO_APP_ID, type GameWorld } from './world'
 

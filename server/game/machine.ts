@@ -1,6 +1,6 @@
 // One simulated claw machine: who plays, where the claw is, and the game's timeline.
-import type { MachineSnapshot } from '../../src/core/platform/demoMachinePicture'
-import type { SeedRoom } from '../seed/rooms'
+import type { MachineSnapshot } from '../../wire/demoMachinePicture'
+import type { SeedRoom } from '../seed/catalogueTypes'
 
 export type MachinePhase = 'idle' | 'playing' | 'descending' | 'continue'
 

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type ServerOptions } from '../app'
@@ -113,13 +113,21 @@ describe.each<Kind>(['game', 'video'])('%s sockets', (kind) => {
   })
 
   it('open at most 30 a player in 10 s: more are refused before the upgrade, another player still opens', async () => {
-    await start({ socketBounds: { opensWindowMs: 300 } })
-    const ticket = await join('R1001')
-    for (let i = 0; i < 30; i++) await open(kind, ticket)
-    expect(await refusal(kind, ticket)).toBe(429)
-    await open(kind, await join('R1001', OTHER))
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    await open(kind, ticket)
+    // the clock stands still, so a slow machine cannot stretch the 30 opens past the window
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 })
+    try {
+      await start()
+      const ticket = await join('R1001')
+      for (let i = 0; i < 30; i++) await open(kind, ticket)
+      expect(await refusal(kind, ticket)).toBe(429)
+      await open(kind, await join('R1001', OTHER))
+      vi.setSystemTime(1_000_000 + 9_999)
+      expect(await refusal(kind, ticket)).toBe(429)
+      vi.setSystemTime(1_000_000 + 10_000)
+      await open(kind, ticket)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('end a socket that answers nothing, not even a ping, after the idle time; one that pongs stays', async () => {

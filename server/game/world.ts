@@ -1,9 +1,10 @@
 // The prize catalogue, the rooms with their machines, and what the games left behind.
 import { randomBytes } from 'node:crypto'
 import { OwnedMap } from '../ownedMap'
-import { seedPrizes, seedProductGroups, type SeedPrize, type SeedProductGroup } from '../seed/prizes'
+import type { SeedPrize, SeedProductGroup, SeedRoom } from '../seed/catalogueTypes'
+import { seedPrizes, seedProductGroups } from '../seed/prizes'
 import { seedMallGroups } from '../seed/pointsMall'
-import { seedCatches, seedRooms, type SeedRoom } from '../seed/rooms'
+import { seedCatches, seedRooms } from '../seed/rooms'
 import { DEFAULT_TIMING, RoomMachine, type GrabOutcome, type MachineTiming } from './machine'
 
 export interface BackpackEntry {

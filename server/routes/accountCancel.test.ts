@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ADDRESS_FIELDS, serverPerTest, signInByPhone, type PlayerApi } from '../testApi'
+import { ADDRESS_FIELDS, newWheel, serverPerTest, signInByPhone, wheelOption, type PlayerApi } from '../testApi'
 import { uploadPicture } from '../testUpload'
 
 const server = serverPerTest({ testControls: true })
 /** past the SMS resend gap of a phone */
 const later = () => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 61_000 } })
-
-const option = (name: string) => ({ name, weight: 50, weightCustom: false, color: '', colorCustom: false, fontColorBlack: false })
 
 /** what a player sees of every store */
 const VIEWS = [
@@ -57,7 +55,7 @@ async function busyPlayer(phone: string) {
   const api = server.as(login.accessToken)
   expect((await api.post('/attn/address/create', ADDRESS_FIELDS)).code).toBe(0)
   expect((await api.post('/wheel/group/save', { id: 0, label: '午饭', color: '' })).code).toBe(0)
-  expect((await api.post('/wheel/save', { id: 0, title: '吃什么', groups: [], items: [option('面'), option('饭')] })).code).toBe(0)
+  expect((await api.post('/wheel/save', newWheel({ title: '吃什么', items: [wheelOption('面'), wheelOption('饭')] }))).code).toBe(0)
   expect((await api.post('/feedback/submit', { phone: '13912345678', content: '机器卡住了', imgList: [] })).code).toBe(0)
   expect((await api.post('/recharge/submit', { payScene: 6, payChannel: 2, payType: 2, rechargeCardId: 1 })).code).toBe(0)
   expect((await api.get('/visit/log/save', { actionType: 1, content: 'home' })).code).toBe(0)

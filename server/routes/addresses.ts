@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { addressesOf, isKnownRegion, MAX_ADDRESSES, keepOneDefault, ownAddress, type AddressFields, type DemoAddress } from '../addressBook'
+import { addressesOf, isKnownRegion, MAX_ADDRESSES, keepOneDefault, ownAddress } from '../addressBook'
+import type { AddressFields, DemoAddress } from '../addressTypes'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'

@@ -3,7 +3,9 @@ import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
-import { byNewest, ORDER_STATUS, ownOrder, type DemoAfterSale } from '../orderBook'
+import { OrderStatus } from '../../wire/orderStatus'
+import { byNewest, ownOrder } from '../orderBook'
+import type { DemoAfterSale } from '../orderTypes'
 import { isOwnUpload } from './appeals'
 import { idParams, type IdParams } from './idParams'
 import { OrderCodes } from './orders'
@@ -60,7 +62,7 @@ export function registerAfterSaleRoutes(app: FastifyInstance, ctx: DemoContext):
       const book = ctx.state.orders
       const order = ownOrder(book, user.uid, orderId)
       if (!order) return fail(OrderCodes.noOrder, '订单不存在')
-      if (order.status !== ORDER_STATUS.sent && order.status !== ORDER_STATUS.completed) {
+      if (order.status !== OrderStatus.sent && order.status !== OrderStatus.completed) {
         return fail(OrderCodes.wrongStatus, '该订单暂不能申请售后')
       }
       const length = [...reason].length
@@ -92,7 +94,7 @@ export function registerAfterSaleRoutes(app: FastifyInstance, ctx: DemoContext):
         createTime: formatDateTime(ctx.state.clock.now()),
       }
       book.afterSales.set(record.id, record)
-      order.status = ORDER_STATUS.afterSale
+      order.status = OrderStatus.afterSale
       return ok(record.id)
     }),
   )

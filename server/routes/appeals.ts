@@ -7,6 +7,7 @@ import { appealOf, APPEAL_WINDOW_MS, findGameLog, type AppealEntry } from '../pl
 import type { DemoState } from '../state'
 import { pageQuery, type PageQuery } from './paging'
 import { STORE_PATH } from './upload'
+import { idParams, type IdParams } from './idParams'
 
 export const AppealCodes = {
   noGame: 19101,
@@ -128,9 +129,9 @@ export function registerAppealRoutes(app: FastifyInstance, ctx: DemoContext): vo
     }),
   )
 
-  app.get<{ Params: { id: number } }>(
+  app.get<{ Params: IdParams }>(
     '/oapi/game/appeal/:id/detail',
-    { schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
+    { schema: { params: idParams } },
     authed(ctx, (user, request) => {
       const appeal = ctx.state.appeals.find((a) => a.id === request.params.id && a.uid === user.uid)
       return appeal ? ok(appealView(ctx.state, appeal)) : fail(AppealCodes.noAppeal, '申诉记录不存在')

@@ -5,7 +5,8 @@ import { DecisionCodes } from '../decision/decisionCodes'
 import { vipRefusal } from '../decision/wheelRules'
 import { fail, ok, type Envelope } from '../envelope'
 import { BUILT_IN_COIN_SKIN, seedCoinSkins } from '../seed/coinSkins'
-import type { DemoUser } from '../state'
+import type { DemoUser } from '../demoUser'
+import { idParams, type IdParams } from './idParams'
 
 const skinBody = {
   type: 'object',
@@ -44,9 +45,9 @@ export function registerCoinTossRoutes(app: FastifyInstance, ctx: DemoContext): 
     authed(ctx, () => ok(seedCoinSkins.map((skin) => ({ ...skin })))),
   )
 
-  app.get<{ Params: { id: number } }>(
+  app.get<{ Params: IdParams }>(
     '/oapi/toss/coin/skin/:id/info',
-    { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } } },
+    { schema: { params: idParams } },
     authed(ctx, (_user, request) => {
       const skin = seedCoinSkins.find((s) => s.id === request.params.id)
       return skin ? ok({ ...skin }) : fail(DecisionCodes.notFound, '皮肤不存在')

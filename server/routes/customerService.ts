@@ -6,7 +6,7 @@ import { jumpAddress } from '../publicAddress'
 import { MOBILE_PATTERN } from '../mobile'
 import { seedCustomerServiceInfo, seedFaqs } from '../seed/service'
 import { addFeedback } from '../userCenterState'
-import { isContentLengthAllowed } from '../../src/features/account/feedback/feedbackContent'
+import { isContentLengthAllowed } from '../../wire/feedbackContent'
 
 const MAX_IMAGES = 3
 

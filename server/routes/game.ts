@@ -6,7 +6,7 @@ import { formatDateTime } from '../format'
 import { endGame, joinRoom, startGame, type GameRequest } from '../game/gameRules'
 import { CATCH_RESULTS, missesOf } from '../game/world'
 import { backpackOf } from '../playerHistory'
-import type { SeedRoom } from '../seed/rooms'
+import type { SeedRoom } from '../seed/catalogueTypes'
 import { pageQuery, type PageQuery } from './paging'
 
 const ROOM_CODE = '^[A-Za-z0-9_-]{1,64}$'

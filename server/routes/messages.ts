@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope'
 import { formatDateTime } from '../format'
 import { jumpAddress, publicAddress } from '../publicAddress'
 import { MESSAGE_TYPES } from '../seed/messages'
-import type { DemoMessage } from '../userCenterState'
+import type { DemoMessage } from '../userCenterTypes'
 
 const MAX_LIMIT = 50
 const TYPES: readonly number[] = Object.values(MESSAGE_TYPES)

@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import { byNewest, ORDER_STATUS, ownOrder, type DemoOrder, type DemoOrderItem } from '../orderBook'
+import { OrderStatus } from '../../wire/orderStatus'
+import { byNewest, ownOrder } from '../orderBook'
+import type { DemoOrder, DemoOrderItem } from '../orderTypes'
 import { refundPostage, returnShippedEntries } from '../shipping'
 import { AssetType, changeAsset } from '../walletState'
 import { trackingAddress } from './expressStandIn'
@@ -14,12 +16,12 @@ export const OrderCodes = { noOrder: 40004, wrongStatus: 40009 } as const
 const listQuery = pageQuery({ type: { type: 'integer', enum: [1, 2] }, status: { type: 'integer', minimum: 0 } }, ['type', 'status'])
 /** Why an order in each status other than waiting for delivery cannot be cancelled. */
 const CANCEL_REFUSALS: Record<number, string> = {
-  [ORDER_STATUS.sent]: '订单已发货，无法取消',
-  [ORDER_STATUS.resent]: '订单已补发，无法取消',
-  [ORDER_STATUS.cancelled]: '订单已取消，请勿重复操作',
-  [ORDER_STATUS.abnormal]: '订单异常，请联系客服处理',
-  [ORDER_STATUS.completed]: '订单已完成，无法取消',
-  [ORDER_STATUS.afterSale]: '订单售后处理中，无法取消',
+  [OrderStatus.sent]: '订单已发货，无法取消',
+  [OrderStatus.resent]: '订单已补发，无法取消',
+  [OrderStatus.cancelled]: '订单已取消，请勿重复操作',
+  [OrderStatus.abnormal]: '订单异常，请联系客服处理',
+  [OrderStatus.completed]: '订单已完成，无法取消',
+  [OrderStatus.afterSale]: '订单售后处理中，无法取消',
 }
 const cancelBody = { type: 'object', required: ['orderId'], properties: { orderId: { type: 'integer' } } } as const
 
@@ -57,10 +59,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
     authed(ctx, (user, request) => {
       const order = ownOrder(ctx.state.orders, user.uid, request.body.orderId)
       if (!order) return fail(OrderCodes.noOrder, '订单不存在')
-      if (order.status !== ORDER_STATUS.waitingDelivery) {
+      if (order.status !== OrderStatus.waitingDelivery) {
         return fail(OrderCodes.wrongStatus, CANCEL_REFUSALS[order.status] ?? '订单当前状态无法取消')
       }
-      order.status = ORDER_STATUS.cancelled
+      order.status = OrderStatus.cancelled
       // what the order took comes back: an exchange's points, a shipment's prizes
       if (order.points > 0) changeAsset(ctx.state.wallet, user, AssetType.points, order.points, '取消订单退还', ctx.state.clock.now())
       order.points = 0
@@ -76,7 +78,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: DemoContext): voi
     authed(ctx, (user, request) => {
       const order = ownOrder(ctx.state.orders, user.uid, request.params.id)
       if (!order) return fail(OrderCodes.noOrder, '订单不存在')
-      if (order.status !== ORDER_STATUS.cancelled) return fail(OrderCodes.wrongStatus, '只能删除已取消的订单')
+      if (order.status !== OrderStatus.cancelled) return fail(OrderCodes.wrongStatus, '只能删除已取消的订单')
       ctx.state.orders.orders.delete(order.id)
       return ok(null)
     }),

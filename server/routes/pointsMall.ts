@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { ownAddress, type DemoAddress } from '../addressBook'
+import { ownAddress } from '../addressBook'
+import type { DemoAddress } from '../addressTypes'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'

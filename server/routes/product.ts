@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
 import { fail, ok } from '../envelope'
-import type { SeedPrize } from '../seed/prizes'
+import type { SeedPrize } from '../seed/catalogueTypes'
 import { pageQuery, type PageQuery } from './paging'
 
 export const NO_PRODUCT = 16004

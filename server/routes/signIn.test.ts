@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
+import { requestAs } from '../testApi'
 
 let now = 1_700_000_000_000
 let app: ReturnType<typeof buildServer>
@@ -9,15 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => app.close())
 
-async function post(url: string, payload: object, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload,
-    headers: token ? { 'x-auth-token': token } : {},
-  })
-  return { status: res.statusCode, ...res.json() }
-}
+const post = (url: string, payload: object, token?: string) => requestAs(app, token, 'POST', url, payload)
 const get = async (url: string) => (await app.inject({ method: 'GET', url })).json()
 const setRule = (rule: 'always' | 'never') => post('/__test/sms/captcha-rule', { rule })
 const lastCode = async (phone: string): Promise<string> => (await get(`/__test/sms/last?phone=${phone}`)).code

@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope'
 import { jumpAddress, publicAddress } from '../publicAddress'
 import { seedTasks, type TaskRule } from '../seed/tasks'
 import { localDay, rewardOf, signIn, signInDays } from '../signInCycle'
-import type { DemoState, DemoUser } from '../state'
+import type { DemoUser } from '../demoUser'
+import type { DemoState } from '../state'
 import { changeAsset } from '../walletState'
 
 function isDone(state: DemoState, user: DemoUser, rule: TaskRule, taskCode: string): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { requestAs } from '../testApi'
 import { TEEN_LOCK_MS, TEEN_PASSWORD_TRIES } from './teen'
 
 const TOKEN = 'tk-demo-10001'
@@ -8,15 +9,7 @@ let app: ReturnType<typeof buildServer>
 beforeEach(() => (app = buildServer({ testControls: true, clock: () => now })))
 afterEach(() => app.close())
 
-async function post(url: string, payload: object, token: string | undefined = TOKEN) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload,
-    headers: token ? { 'x-auth-token': token } : {},
-  })
-  return { status: res.statusCode, ...res.json() }
-}
+const post = (url: string, payload: object, token: string | undefined = TOKEN) => requestAs(app, token, 'POST', url, payload)
 const open = (pwd: unknown) => post('/oapi/user/teen/open', { pwd })
 const close = (pwd: unknown) => post('/oapi/user/teen/close/pwd', { pwd })
 const teenModel = async () =>

@@ -1,27 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { serverPerTest } from '../testApi'
+import { newWheel, serverPerTest } from '../testApi'
 
 const server = serverPerTest({ testControls: true })
 const OWNER = 'tk-demo-10001'
 const OTHER = 'tk-demo-20004'
 
-const option = (name: string) => ({
-  name,
-  weight: 50,
-  weightCustom: false,
-  color: '',
-  colorCustom: false,
-  fontColorBlack: false,
-})
-
 const COLLECTIONS = [
   {
     what: 'wheels',
     list: '/wheel/all',
-    create: (i: number): [string, object] => [
-      '/wheel/save',
-      { id: 0, title: `转盘${i}`, groups: [], items: [option('茶'), option('咖啡')] },
-    ],
+    create: (i: number): [string, object] => ['/wheel/save', newWheel({ title: `转盘${i}` })],
     cap: 50,
     refusal: '转盘最多50个，请删除不用的转盘后再创建',
   },

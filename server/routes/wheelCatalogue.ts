@@ -4,8 +4,7 @@ import type { DemoContext } from '../context'
 import { DecisionCodes } from '../decision/decisionCodes'
 import { fail, ok } from '../envelope'
 import { seedWheelSkins, seedWheelTemplates } from '../seed/wheelCatalogue'
-
-const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } }
+import { idParams, type IdParams } from './idParams'
 
 /** Skins and templates: the same for every player. */
 export function registerWheelCatalogueRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -19,7 +18,7 @@ export function registerWheelCatalogueRoutes(app: FastifyInstance, ctx: DemoCont
     authed(ctx, () => ok(seedWheelTemplates.map(({ id, name }) => ({ id, name })))),
   )
 
-  app.post<{ Params: { id: number } }>(
+  app.post<{ Params: IdParams }>(
     '/oapi/wheel/template/:id/click',
     { schema: { params: idParams } },
     authed(ctx, (_user, request) => {
@@ -31,7 +30,7 @@ export function registerWheelCatalogueRoutes(app: FastifyInstance, ctx: DemoCont
     }),
   )
 
-  app.get<{ Params: { id: number } }>(
+  app.get<{ Params: IdParams }>(
     '/oapi/wheel/template/:id/item/list',
     { schema: { params: idParams } },
     authed(ctx, (_user, request) => {

@@ -5,6 +5,7 @@ import { DecisionCodes } from '../decision/decisionCodes'
 import { groupsOf } from '../decision/decisionState'
 import { COLOR_TEXT } from '../decision/wheelRules'
 import { fail, ok } from '../envelope'
+import { idParams, type IdParams } from './idParams'
 
 export const MAX_LABEL_LENGTH = 10
 /** labels one player may keep */
@@ -61,9 +62,9 @@ export function registerWheelGroupRoutes(app: FastifyInstance, ctx: DemoContext)
     }),
   )
 
-  app.post<{ Params: { id: number } }>(
+  app.post<{ Params: IdParams }>(
     '/oapi/wheel/group/:id/delete',
-    { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } } },
+    { schema: { params: idParams } },
     authed(ctx, (user, request) => {
       const state = ctx.state.decision
       const group = state.groups.get(request.params.id)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { newWheel, wheelOption } from '../testApi'
 
 const OWNER = 'tk-demo-10001'
 const POOR = 'tk-demo-10002'
@@ -16,23 +17,6 @@ async function call(method: 'GET' | 'POST', url: string, token: string | undefin
 const get = (url: string, token = OWNER) => call('GET', '/oapi' + url, token)
 const post = (url: string, payload?: object, token = OWNER) => call('POST', '/oapi' + url, token, payload)
 const coins = async (token = OWNER) => (await get('/account/info', token)).body.data.coin as number
-
-const option = (name: string, over: object = {}) => ({
-  name,
-  weight: 50,
-  weightCustom: false,
-  color: '',
-  colorCustom: false,
-  fontColorBlack: false,
-  ...over,
-})
-const newWheel = (over: object = {}) => ({
-  id: 0,
-  title: '喝什么',
-  groups: [],
-  items: [option('茶'), option('咖啡')],
-  ...over,
-})
 
 describe('wheel endpoints', () => {
   it.each([
@@ -120,10 +104,10 @@ describe('saving a wheel', () => {
 
   it.each([
     ['an empty title', { title: '  ' }, '请输入转盘标题'],
-    ['one option', { items: [option('茶')] }, '请至少添加2个选项'],
-    ['51 options', { items: Array.from({ length: 51 }, (_, i) => option('o' + i)) }, '选项不能超过50个'],
-    ['an empty option name', { items: [option('茶'), option(' ')] }, '选项名称不能为空'],
-    ['a malformed colour', { items: [option('茶', { color: 'red' }), option('奶')] }, '颜色格式不正确'],
+    ['one option', { items: [wheelOption('茶')] }, '请至少添加2个选项'],
+    ['51 options', { items: Array.from({ length: 51 }, (_, i) => wheelOption('o' + i)) }, '选项不能超过50个'],
+    ['an empty option name', { items: [wheelOption('茶'), wheelOption(' ')] }, '选项名称不能为空'],
+    ['a malformed colour', { items: [wheelOption('茶', { color: 'red' }), wheelOption('奶')] }, '颜色格式不正确'],
   ])('refuses %s with its message', async (_what, over, msg) => {
     const before = await coins()
     expect((await post('/wheel/save', newWheel(over))).body).toMatchObject({ code: 400, msg })
@@ -143,9 +127,9 @@ describe('saving a wheel', () => {
   it('keeps the ids and switched-off states of the options through saves and reloads; new ones get new ids', async () => {
     const before = await itemsOf(101)
     const [malatang, huangmenji, pizza, , , salad] = before
-    const sent = before.filter((i) => i !== huangmenji).map((i) => option(i.name, { id: i.id }))
+    const sent = before.filter((i) => i !== huangmenji).map((i) => wheelOption(i.name, { id: i.id }))
     sent[1].name = '比萨'
-    expect((await resave(101, [...sent, option('新的', { id: 0 }), option('也是新的')])).body.code).toBe(0)
+    expect((await resave(101, [...sent, wheelOption('新的', { id: 0 }), wheelOption('也是新的')])).body.code).toBe(0)
 
     const after = await itemsOf(101)
     expect(after.slice(0, 5).map((i) => [i.id, i.name])).toEqual([
@@ -166,8 +150,8 @@ describe('saving a wheel', () => {
     // the deleted option's id is not taken back, not even when a client sends it again
     await post('/wheel/item/disable/flag', { wheelItemId: after[0].id, disableFlag: true })
     await resave(101, [
-      ...after.map((i) => option(i.name, { id: i.id })),
-      option('再来', { id: huangmenji.id }),
+      ...after.map((i) => wheelOption(i.name, { id: i.id })),
+      wheelOption('再来', { id: huangmenji.id }),
     ])
     const again = await itemsOf(101)
     expect(again.slice(0, 7).map((i) => i.id)).toEqual(after.map((i) => i.id))
@@ -179,9 +163,9 @@ describe('saving a wheel', () => {
     const [other] = await itemsOf(102)
     const [first] = await itemsOf(101)
     await resave(101, [
-      option('甲', { id: other.id }),
-      option('乙', { id: first.id }),
-      option('丙', { id: first.id }),
+      wheelOption('甲', { id: other.id }),
+      wheelOption('乙', { id: first.id }),
+      wheelOption('丙', { id: first.id }),
     ])
     const saved = await itemsOf(101)
     expect(saved[1].id).toBe(first.id)
@@ -192,7 +176,7 @@ describe('saving a wheel', () => {
   it('keeps only own labels', async () => {
     await resave(
       101,
-      [option('甲'), option('乙')],
+      [wheelOption('甲'), wheelOption('乙')],
       [
         { id: 2, label: '', color: '' },
         { id: 5, label: '', color: '' },

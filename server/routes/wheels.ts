@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { authed } from '../auth'
 import type { DemoContext } from '../context'
+import type { DemoUser } from '../demoUser'
 import { DecisionCodes } from '../decision/decisionCodes'
 import { wheelJson, wheelsOf } from '../decision/decisionState'
+import type { DemoWheel } from '../decision/wheelTypes'
 import {
   isRefusal,
   ownGroupIds,
@@ -14,9 +16,7 @@ import {
   type WheelSaveBody,
 } from '../decision/wheelRules'
 import { fail, ok } from '../envelope'
-
-const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } }
-type IdParams = { Params: { id: number } }
+import { idParams, type IdParams } from './idParams'
 
 export function registerWheelRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(
@@ -36,53 +36,38 @@ export function registerWheelRoutes(app: FastifyInstance, ctx: DemoContext): voi
     }),
   )
 
-  app.get<IdParams>(
-    '/oapi/wheel/:id/info',
-    { schema: { params: idParams } },
-    authed(ctx, (user, request) => {
-      const state = ctx.state.decision
-      const wheel = ownWheel(state, user, request.params.id)
-      return isRefusal(wheel) ? wheel : ok(wheelJson(state, wheel))
-    }),
-  )
+  /** A request about one of the player's own wheels, named by the path's id: any other id is refused. */
+  const onOwnWheel = (method: 'GET' | 'POST', url: string, act: (wheel: DemoWheel, user: DemoUser) => unknown) =>
+    app.route<{ Params: IdParams }>({
+      method,
+      url,
+      schema: { params: idParams },
+      handler: authed(ctx, (user, request) => {
+        const wheel = ownWheel(ctx.state.decision, user, request.params.id)
+        return isRefusal(wheel) ? wheel : act(wheel, user)
+      }),
+    })
+
+  onOwnWheel('GET', '/oapi/wheel/:id/info', (wheel) => ok(wheelJson(ctx.state.decision, wheel)))
 
   /** switches every option back on */
-  app.post<IdParams>(
-    '/oapi/wheel/:id/reset',
-    { schema: { params: idParams } },
-    authed(ctx, (user, request) => {
-      const wheel = ownWheel(ctx.state.decision, user, request.params.id)
-      if (isRefusal(wheel)) return wheel
-      for (const item of wheel.items) item.disableFlag = false
-      return ok(null)
-    }),
-  )
+  onOwnWheel('POST', '/oapi/wheel/:id/reset', (wheel) => {
+    for (const item of wheel.items) item.disableFlag = false
+    return ok(null)
+  })
 
-  app.post<IdParams>(
-    '/oapi/wheel/:id/default',
-    { schema: { params: idParams } },
-    authed(ctx, (user, request) => {
-      const state = ctx.state.decision
-      const wheel = ownWheel(state, user, request.params.id)
-      if (isRefusal(wheel)) return wheel
-      for (const other of wheelsOf(state, user.uid)) other.defaultFlag = other === wheel
-      return ok(null)
-    }),
-  )
+  onOwnWheel('POST', '/oapi/wheel/:id/default', (wheel, user) => {
+    for (const other of wheelsOf(ctx.state.decision, user.uid)) other.defaultFlag = other === wheel
+    return ok(null)
+  })
 
-  app.post<IdParams>(
-    '/oapi/wheel/:id/delete',
-    { schema: { params: idParams } },
-    authed(ctx, (user, request) => {
-      const state = ctx.state.decision
-      const wheel = ownWheel(state, user, request.params.id)
-      if (isRefusal(wheel)) return wheel
-      state.wheels.delete(wheel.id)
-      const rest = wheelsOf(state, user.uid)
-      if (wheel.defaultFlag && rest.length > 0) rest[0].defaultFlag = true
-      return ok(null)
-    }),
-  )
+  onOwnWheel('POST', '/oapi/wheel/:id/delete', (wheel, user) => {
+    const state = ctx.state.decision
+    state.wheels.delete(wheel.id)
+    const rest = wheelsOf(state, user.uid)
+    if (wheel.defaultFlag && rest.length > 0) rest[0].defaultFlag = true
+    return ok(null)
+  })
 
   app.post<{ Body: WheelSaveBody }>(
     '/oapi/wheel/save',

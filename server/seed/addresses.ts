@@ -1,4 +1,4 @@
-import type { DemoAddress } from '../addressBook'
+import type { DemoAddress } from '../addressTypes'
 
 export const seedAddresses: readonly DemoAddress[] = [
   {

@@ -1,6 +1,5 @@
 // More prizes for the first group, so that its grid has a second page; each has one machine.
-import type { SeedPrize } from './prizes'
-import type { SeedRoom } from './rooms'
+import type { SeedPrize, SeedRoom } from './catalogueTypes'
 
 const names = ['樱桃兔', '可可熊', '蜜桃猪', '海盐狐', '奶糖羊', '芒果鸡', '星空猫', '草莓龙', '雪球狗']
 

@@ -1,4 +1,4 @@
-import type { DemoMessage } from '../userCenterState'
+import type { DemoMessage } from '../userCenterTypes'
 
 const HOUR = 3_600_000
 export const MESSAGE_TYPES = { notify: 1, activity: 2, order: 3 } as const

@@ -1,4 +1,4 @@
-import type { DemoAfterSale, DemoOrder, DemoOrderItem, DemoProduct } from '../orderBook'
+import type { DemoAfterSale, DemoOrder, DemoOrderItem, DemoProduct } from '../orderTypes'
 import { seedPrizes } from './prizes'
 
 const PLAYER = 10001

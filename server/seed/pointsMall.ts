@@ -1,4 +1,4 @@
-import type { SeedProductGroup } from './prizes'
+import type { SeedProductGroup } from './catalogueTypes'
 
 export const seedMallGroups: readonly SeedProductGroup[] = [
   { id: 21, type: 2, title: '热门兑换' },

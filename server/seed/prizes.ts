@@ -1,27 +1,5 @@
+import type { SeedPrize, SeedProductGroup } from './catalogueTypes'
 import { homePrizes } from './homePrizes'
-
-export interface SeedPrize {
-  id: number
-  groupId: number
-  name: string
-  coverImg: string
-  exchangePoints: number
-  topLeftLabel: string
-  coin: number
-  giveCount: number
-  freePlay: boolean
-  /** free games a day for a player without membership; absent on paid prizes */
-  freePlayCount?: number
-  /** pictures of the detail tab */
-  pictures: string[]
-}
-
-export interface SeedProductGroup {
-  id: number
-  /** 1 claw-machine prizes */
-  type: number
-  title: string
-}
 
 const cover = (n: number) => `/assets/imgs/prizes/p${n}.png`
 

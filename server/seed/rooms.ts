@@ -1,17 +1,5 @@
+import type { SeedRoom } from './catalogueTypes'
 import { homePrizeRooms } from './homePrizes'
-
-export interface SeedRoom {
-  /** the room number, the game room's roomId */
-  code: string
-  productId: number
-  coverImgUrl: string
-  /** the game server's path segment of the socket address */
-  serverFlag: string
-  /** chance that a grab catches the prize, 0..1 */
-  odds: number
-  /** under maintenance: listed and watched, never played */
-  closed?: boolean
-}
 
 const machine = (n: number) => `/assets/imgs/rooms/m${n}.png`
 

@@ -1,4 +1,4 @@
-import type { SignInProgress } from '../userCenterState'
+import type { SignInProgress } from '../userCenterTypes'
 
 /** The reward of each day of the seven-day sign-in cycle, before the members' doubling. */
 export const signInRewards: ReadonlyArray<{ assetType: number; assetCount: number }> = [

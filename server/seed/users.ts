@@ -1,15 +1,7 @@
-export interface SeedUser {
-  uid: number
+import { NEW_PLAYER, type DemoUser } from '../demoUser'
+
+export interface SeedUser extends DemoUser {
   token: string
-  nickName: string
-  avatar: string
-  vipLevel: number
-  teenModel: boolean
-  /** "" when no phone number is bound */
-  mobile: string
-  coin: number
-  points: number
-  diamond: number
 }
 
 export const seedUsers: readonly SeedUser[] = [
@@ -25,16 +17,5 @@ export const seedUsers: readonly SeedUser[] = [
     points: 350,
     diamond: 12,
   },
-  {
-    uid: 10002,
-    token: 'tk-demo-10002',
-    nickName: '娃娃收藏家',
-    avatar: '',
-    vipLevel: 0,
-    teenModel: false,
-    mobile: '',
-    coin: 0,
-    points: 0,
-    diamond: 0,
-  },
+  { uid: 10002, token: 'tk-demo-10002', nickName: '娃娃收藏家', ...NEW_PLAYER },
 ]

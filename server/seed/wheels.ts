@@ -1,14 +1,9 @@
+import type { DemoWheel, DemoWheelGroup } from '../decision/wheelTypes'
+
 /** Coins that creating a wheel costs; the app configuration announces the same price. */
 export const WHEEL_CREATE_COIN = 10
 /** Coins that each spin costs. */
 export const WHEEL_SPIN_COIN = 1
-
-export interface SeedWheelGroup {
-  id: number
-  uid: number
-  label: string
-  color: string
-}
 
 export interface SeedWheelItem {
   name: string
@@ -18,17 +13,10 @@ export interface SeedWheelItem {
   disableFlag?: boolean
 }
 
-export interface SeedWheel {
-  id: number
-  uid: number
-  title: string
-  defaultFlag: boolean
-  skinId: number
-  groupIds: number[]
-  items: SeedWheelItem[]
-}
+/** A seeded wheel; the store gives its options their ids. */
+type SeedWheel = Omit<DemoWheel, 'items'> & { items: SeedWheelItem[] }
 
-export const seedWheelGroups: readonly SeedWheelGroup[] = [
+export const seedWheelGroups: readonly DemoWheelGroup[] = [
   { id: 1, uid: 10001, label: '吃饭', color: 'rgba(244,67,54,1.0)' },
   { id: 2, uid: 10001, label: '周末', color: 'rgba(33,150,243,1.0)' },
   { id: 3, uid: 10001, label: '聚会', color: '' },

@@ -6,6 +6,7 @@ import type { SeedRechargeCard } from '../seed/recharge'
 import { hasBought } from '../rechargeOffers'
 import { shipPaidShipment } from '../shipping'
 import type { DemoState } from '../state'
+import { answerToParent, postOnPress } from './standInPageScript'
 import { changeAsset, AssetType, RECHARGE_ORDER_LIFETIME_MS, yuanAmount, type RechargeOrder } from '../walletState'
 
 export const PayChannel = { weChat: 1, alipay: 2 } as const
@@ -118,7 +119,7 @@ function page(title: string, body: string, script: string): string {
 
 /** Alipay's cashier for a signed order, or its refusal. Answers go to the parent as the SDK's result map. */
 export function alipayCashierPage(order: SignedOrder | undefined): string {
-  const answer = `function answer(fields) { parent.postMessage(Object.assign({ type: 'tumbla-demo-alipay' }, fields), location.origin) }`
+  const answer = answerToParent(`{ type: 'tumbla-demo-alipay' }`)
   if (!order) {
     return page(
       '支付宝',
@@ -138,25 +139,19 @@ export function alipayCashierPage(order: SignedOrder | undefined): string {
     `${answer}
   const orderStr = new URLSearchParams(location.search).get('orderStr') || ''
   document.getElementById('cancel').addEventListener('click', () => answer({ resultStatus: '6001', memo: '用户中途取消' }))
-  document.getElementById('pay').addEventListener('click', async (event) => {
-    event.target.disabled = true
-    try {
-      const res = await fetch('/demo/cashier/alipay/pay', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderStr }),
-      })
-      answer(await res.json())
-    } catch {
-      answer({ resultStatus: '6002', memo: '网络连接出错' })
-    }
-  })`,
+  ${postOnPress({
+    button: 'pay',
+    url: '/demo/cashier/alipay/pay',
+    body: '{ orderStr }',
+    reply: 'body',
+    failure: `{ resultStatus: '6002', memo: '网络连接出错' }`,
+  })}`,
   )
 }
 
 /** The WeChat payment page of an order, or its refusal. Answers go to the parent as WeChat payment responses. */
 export function weChatPayPage(order: { amount: string; subject: string } | undefined): string {
-  const answer = `function answer(fields) { parent.postMessage(Object.assign({ type: 'tumbla-demo-wechat', kind: 'pay' }, fields), location.origin) }`
+  const answer = answerToParent(`{ type: 'tumbla-demo-wechat', kind: 'pay' }`)
   if (!order) {
     return page(
       '微信支付',
@@ -175,18 +170,12 @@ export function weChatPayPage(order: { amount: string; subject: string } | undef
     `${answer}
   const params = new URLSearchParams(location.search)
   document.getElementById('cancel').addEventListener('click', () => answer({ errCode: -2 }))
-  document.getElementById('pay').addEventListener('click', async (event) => {
-    event.target.disabled = true
-    try {
-      const res = await fetch('/demo/cashier/wechat/pay', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderNo: params.get('orderNo') || '', sign: params.get('sign') || '' }),
-      })
-      answer(await res.json())
-    } catch {
-      answer({ errCode: -1, errStr: '网络连接出错' })
-    }
-  })`,
+  ${postOnPress({
+    button: 'pay',
+    url: '/demo/cashier/wechat/pay',
+    body: `{ orderNo: params.get('orderNo') || '', sign: params.get('sign') || '' }`,
+    reply: 'body',
+    failure: `{ errCode: -1, errStr: '网络连接出错' }`,
+  })}`,
   )
 }

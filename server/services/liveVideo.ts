@@ -6,7 +6,7 @@ import {
   DEMO_VIDEO_PATH,
   type DemoVideoClientMessage,
   type DemoVideoServerMessage,
-} from '../../src/core/platform/demoVideoProtocol'
+} from '../../wire/demoVideoProtocol'
 import type { DemoContext } from '../context'
 import type { RoomMachine } from '../game/machine'
 import { socketRoute } from '../game/socketRoute'

@@ -3,6 +3,7 @@
 // demo WeChat reads it), and only to a parent of this page's own origin.
 import { randomBytes } from 'node:crypto'
 import type { SignInState } from '../signInState'
+import { answerToParent, postOnPress } from './standInPageScript'
 
 export const DEMO_WECHAT_APP_ID = 'wx-demo-app'
 export const DEMO_WECHAT_ACCOUNT = { openId: 'demo-openid-0001', nickName: '微信用户' }
@@ -56,24 +57,15 @@ export const AUTHORIZE_PAGE = `<!doctype html>
 <script>
   const params = new URLSearchParams(location.search)
   const state = params.get('state') || ''
-  function answer(fields) {
-    parent.postMessage(Object.assign({ type: 'tumbla-demo-wechat', kind: 'auth', state }, fields), location.origin)
-  }
+  ${answerToParent(`{ type: 'tumbla-demo-wechat', kind: 'auth', state }`)}
   document.getElementById('deny').addEventListener('click', () => answer({ errCode: -4 }))
-  document.getElementById('allow').addEventListener('click', async (event) => {
-    event.target.disabled = true
-    try {
-      const res = await fetch('/demo/wechat/authorize', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ appid: params.get('appid') || '', scope: params.get('scope') || '' }),
-      })
-      const body = await res.json()
-      answer(body.code ? { errCode: 0, code: body.code } : { errCode: -1, errStr: body.errStr || '' })
-    } catch {
-      answer({ errCode: -1 })
-    }
-  })
+  ${postOnPress({
+    button: 'allow',
+    url: '/demo/wechat/authorize',
+    body: `{ appid: params.get('appid') || '', scope: params.get('scope') || '' }`,
+    reply: `body.code ? { errCode: 0, code: body.code } : { errCode: -1, errStr: body.errStr || '' }`,
+    failure: '{ errCode: -1 }',
+  })}
 </script>
 </body>
 </html>

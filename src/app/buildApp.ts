@@ -2,6 +2,8 @@ import { createPinia } from 'pinia'
 import { createApp, type Plugin } from 'vue'
 import { attachBrowserBack, configureRoutes, startNavigation } from '@/core/nav/navigator'
 import { createBrowserAppExit, useAppExit } from '@/core/platform/appExit'
+import { installUserHttpHooks } from '@/core/user/httpHooks'
+import { provideFeatureSlots } from './featureSlots'
 import RootApp from './RootApp.vue'
 import { routeTable } from './routes'
 import './app.css'
@@ -16,6 +18,8 @@ export function buildApp(win: Window) {
   document.title = APP_TITLE
   const app = createApp(RootApp)
   app.use(AppBinding)
+  installUserHttpHooks()
+  provideFeatureSlots(app)
   configureRoutes(routeTable)
   const deepLink = win.location.pathname + win.location.search
   startNavigation('/', deepLink)

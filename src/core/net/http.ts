@@ -1,25 +1,30 @@
 import { config } from '../config'
-import { open } from '../nav/navigator'
-import { clearToken, readToken } from '../storage/settingsStore'
 import { showNotice } from '../ui/notice'
-import { useUserController } from '../user/userController'
-import { createHttpClient, type HttpClient as Client } from './httpClient'
+import { createHttpClient, type HttpClient as Client, type HttpClientHooks } from './httpClient'
 
 const API_BASE = config.apiBase + '/oapi'
 let client: Client | undefined
 
+/** What the client needs of the signed-in player: the user's floor installs it at start-up. */
+export type HttpUserHooks = Pick<HttpClientHooks, 'readToken' | 'deviceHeaders' | 'onUnauthorized'>
+
+const NO_USER: HttpUserHooks = {
+  readToken: async () => '',
+  deviceHeaders: () => ({ platform: 0, manufacturer: '', model: '', deviceId: '' }),
+  onUnauthorized() {},
+}
+let user = NO_USER
+
+export function installHttpUserHooks(hooks: HttpUserHooks): void {
+  user = hooks
+}
+
 function createAppClient(): Client {
   return createHttpClient(API_BASE, {
-    readToken,
-    deviceHeaders() {
-      const user = useUserController()
-      return { platform: user.platformCode, manufacturer: user.manufacturer, model: user.model, deviceId: user.deviceId }
-    },
+    readToken: () => user.readToken(),
+    deviceHeaders: () => user.deviceHeaders(),
     notify: showNotice,
-    onUnauthorized() {
-      void clearToken()
-      void open('/login')
-    },
+    onUnauthorized: () => user.onUnauthorized(),
   })
 }
 

@@ -2,8 +2,8 @@
 // simulated machine's state many times a second; the engine draws it as the machine's camera picture.
 import { config } from '../config'
 import { Log } from '../log'
-import { drawMachinePicture, isMachineSnapshot, type MachineSnapshot } from './demoMachinePicture'
-import { DEMO_VIDEO_PATH, type DemoVideoClientMessage, type DemoVideoServerMessage } from './demoVideoProtocol'
+import { drawMachinePicture, isMachineSnapshot, type MachineSnapshot } from '../../../wire/demoMachinePicture'
+import { DEMO_VIDEO_PATH, type DemoVideoClientMessage, type DemoVideoServerMessage } from '../../../wire/demoVideoProtocol'
 import type {
   NetworkDetectionConfig,
   NetworkQuality,

@@ -156,7 +156,11 @@ export const CoinTossApi = { startCoinToss, switchCoinSkin, fetchCoinSkinInfo, f
 // Truth or dare
 
 export async function fetchTruthQuestions(): Promise<string[]> {
-  return readList(await http.get('/truth/dare/list', { containDefault: true }), TruthQuestionSchema, 'truth question')
+  return readList(
+    await http.get('/truth/dare/list', { containDefault: true }),
+    TruthQuestionSchema,
+    'truth question',
+  )
 }
 
 export const TruthOrDareApi = { fetchTruthQuestions }

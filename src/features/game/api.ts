@@ -18,8 +18,9 @@ import {
   type RoomGrabRecord,
   type RoomJoinInfo,
 } from './models'
+import { PAGE_SIZE } from './pageSize'
 
-export const PAGE_SIZE = 10
+export { PAGE_SIZE }
 
 export async function fetchProductGroups(): Promise<ProductGroup[]> {
   return readList(await http.get('/product/group/list', { type: 1 }), ProductGroupSchema, 'ProductGroup')
@@ -29,7 +30,10 @@ export async function fetchBanners(): Promise<Banner[]> {
   return readList(await http.get('/banner/list'), BannerSchema, 'Banner')
 }
 
-export async function fetchClawProductList(groupId: number, offset: number): Promise<ClawProduct[] | undefined> {
+export async function fetchClawProductList(
+  groupId: number,
+  offset: number,
+): Promise<ClawProduct[] | undefined> {
   const response = await http.get('/product/claw/list', { groupId, offset, limit: PAGE_SIZE })
   return readPage(response, ClawProductSchema, 'ClawProduct')
 }
@@ -56,7 +60,10 @@ export async function fetchOtherUserProfile(uid: number): Promise<UserProfile | 
   return readData(await http.get('/user/other/profile', { uid }), UserProfileSchema, 'UserProfile')
 }
 
-export async function fetchProductGameLogList(productId: number, offset: number): Promise<RoomGrabRecord[] | undefined> {
+export async function fetchProductGameLogList(
+  productId: number,
+  offset: number,
+): Promise<RoomGrabRecord[] | undefined> {
   const response = await http.get('/game/log/product/list', { productId, offset, limit: PAGE_SIZE })
   return readPage(response, RoomGrabRecordSchema, 'RoomGrabRecord')
 }

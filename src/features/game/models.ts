@@ -1,25 +1,15 @@
 import * as v from 'valibot'
 import { readModel } from '@/core/net/apiResponse'
+import {
+  giftProductEntries,
+  GiftProductSchema,
+  ProductResourceSchema,
+  type GiftProduct,
+  type ProductResource,
+} from '@/core/models/prize'
 import { bool, int, optInt, optList, optText, text } from '@/core/net/schema'
 
-/** An image (or other resource) of a prize; `productId` must be an integer but is not kept. */
-export const ProductResourceSchema = v.pipe(
-  v.object({ productId: int(), type: int(), content: text() }),
-  v.transform(({ productId: _read, ...kept }) => kept),
-)
-export type ProductResource = v.InferOutput<typeof ProductResourceSchema>
-
-const giftProductEntries = {
-  id: int(),
-  name: text(),
-  coverImg: text(),
-  exchangePoints: int(),
-  topLeftLabel: text(),
-}
-
-/** The prize base shared by the claw machines, the backpack, orders and after-sales. */
-export const GiftProductSchema = v.object(giftProductEntries)
-export type GiftProduct = v.InferOutput<typeof GiftProductSchema>
+export { GiftProductSchema, ProductResourceSchema, type GiftProduct, type ProductResource }
 
 /** A claw-machine prize; stands wherever a GiftProduct is expected. */
 export const ClawProductSchema = v.object({
@@ -76,7 +66,11 @@ export const GameInfoSchema = v.pipe(
 )
 export type GameInfo = v.InferOutput<typeof GameInfoSchema>
 
-export const EMPTY_GAME_INFO: GameInfo = Object.freeze({ backpackGiftCount: 0, giveCount: 0, clawGiveCount: 0 })
+export const EMPTY_GAME_INFO: GameInfo = Object.freeze({
+  backpackGiftCount: 0,
+  giveCount: 0,
+  clawGiveCount: 0,
+})
 
 /** One catch of a prize. */
 export const RoomGrabRecordSchema = v.pipe(
@@ -94,7 +88,8 @@ export interface GameRequestBody {
 
 export const parseGiftProduct = (value: unknown) => readModel(GiftProductSchema, value, 'GiftProduct')
 export const parseClawProduct = (value: unknown) => readModel(ClawProductSchema, value, 'ClawProduct')
-export const parseProductResource = (value: unknown) => readModel(ProductResourceSchema, value, 'ProductResource')
+export const parseProductResource = (value: unknown) =>
+  readModel(ProductResourceSchema, value, 'ProductResource')
 export const parseProductGroup = (value: unknown) => readModel(ProductGroupSchema, value, 'ProductGroup')
 export const parseBanner = (value: unknown) => readModel(BannerSchema, value, 'Banner')
 export const parseRoomBrief = (value: unknown) => readModel(RoomBriefSchema, value, 'RoomBrief')

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
+import { ProductResourceSchema } from '@/core/models/prize'
 import { int, optBool, optInt, optList, optText, text } from '@/core/net/schema'
-import { ProductResourceSchema } from '@/features/game/models'
 
 /** Yuan from fen in its shortest form with at least one fractional digit: 600 → "6.0", 1999 → "19.99". */
 export function yuanText(fen: number): string {

@@ -1,5 +1,5 @@
 import { MOBILE_PATTERN } from '@/core/ui/mobileNumber'
-import { isContentLengthAllowed } from './feedbackContent'
+import { isContentLengthAllowed } from '../../../../wire/feedbackContent'
 
 export const CONTENT_ERROR = '请填写您的反馈内容或建议,最少5字,最多255字'
 export const PHONE_ERROR = '请输入正确的手机号'

@@ -8,7 +8,7 @@ import { DecisionSounds } from '../decisionSounds'
 import type { CoinSkin } from '../models'
 import type { FrameSource } from '../spinWheel/wheelMotion'
 import { deferred, fakeAudio, flush } from '../testSupport'
-import { flipOffset, flipRotation, tossTiming } from './coinFlip'
+import { buildFlipTweens, flipRotation, tossTiming } from './coinFlip'
 import { BUILT_IN_COIN } from './coinFaces'
 import { useCoinTossPageState } from './CoinTossPageState'
 
@@ -71,9 +71,10 @@ describe('the toss', () => {
     [1199, 2199, 439.8],
   ])('r = %i lasts %i ms and rises %d px', (r, ms, height) => {
     expect(tossTiming(r)).toEqual({ durationMs: ms, height })
-    expect(flipOffset(0.5, height)).toBeCloseTo(-height)
-    expect(flipOffset(0, height)).toBeCloseTo(0)
-    expect(flipOffset(1, height)).toBeCloseTo(0)
+    const flipOffset = buildFlipTweens(height)
+    expect(flipOffset(0.5)).toBeCloseTo(-height)
+    expect(flipOffset(0)).toBeCloseTo(0)
+    expect(flipOffset(1)).toBeCloseTo(0)
   })
 
   it('turns eight times', () => {
@@ -93,7 +94,7 @@ describe('the toss', () => {
       await flush()
       expect(api.startCoinToss).toHaveBeenCalledWith(0)
       expect(state.tossing.value).toBe(true)
-      expect(state.flipHeight.value).toBe(height)
+      expect(state.flipOffset.value(0.5)).toBeCloseTo(-height)
       expect(player.calls).toContain(`play:${DecisionSounds.coinToss}@1`)
       clock.runAll()
       expect(state.tossing.value).toBe(false)

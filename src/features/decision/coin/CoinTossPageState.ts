@@ -9,7 +9,7 @@ import type { CoinSkin } from '../models'
 import { browserFrames, type FrameSource } from '../spinWheel/wheelMotion'
 import { randomBelow as defaultRandomBelow } from '../wheelWeights'
 import { BUILT_IN_COIN, coinSkinView, type CoinSkinView } from './coinFaces'
-import { tossTiming } from './coinFlip'
+import { buildFlipTweens, tossTiming } from './coinFlip'
 import CoinSkinSheet from './CoinSkinSheet.vue'
 
 export interface CoinTossOptions {
@@ -31,7 +31,7 @@ export function useCoinTossPageState(options: CoinTossOptions = {}) {
   const currentCoinSkin = shallowRef<CoinSkinView>(BUILT_IN_COIN)
   /** 0 to 1 over the toss */
   const progress = ref(0)
-  const flipHeight = ref(300)
+  const flipOffset = shallowRef(buildFlipTweens(300))
   let durationMs = 1500
   let startedAt: number | undefined
   let frame: number | undefined
@@ -69,7 +69,7 @@ export function useCoinTossPageState(options: CoinTossOptions = {}) {
     tossing.value = true
     const timing = tossTiming(randomBelow(1200))
     durationMs = timing.durationMs
-    flipHeight.value = timing.height
+    flipOffset.value = buildFlipTweens(timing.height)
     progress.value = 0
     startedAt = undefined
     frame = frames.request(tick)
@@ -116,7 +116,7 @@ export function useCoinTossPageState(options: CoinTossOptions = {}) {
     showFront,
     currentCoinSkin,
     progress,
-    flipHeight,
+    flipOffset,
     startToss,
     tossCoin,
     resetCoinCounts,

@@ -30,6 +30,18 @@ export function coinSkinView(skin: CoinSkin): CoinSkinView {
   }
 }
 
+export type CoinSide = 'front' | 'back'
+
+/** The picture of one side of a skin, with the built-in face of that side to fall back on. */
+export function skinFace(
+  skin: Pick<CoinSkinView, 'frontImgUrl' | 'backImgUrl' | 'localFlag'>,
+  side: CoinSide,
+): { picture: string; fallback: string; localFlag: boolean } {
+  return side === 'front'
+    ? { picture: skin.frontImgUrl, fallback: FRONT_FACE, localFlag: skin.localFlag }
+    : { picture: skin.backImgUrl, fallback: BACK_FACE, localFlag: skin.localFlag }
+}
+
 export type FaceSource = { kind: 'asset'; src: string } | { kind: 'network'; src: string }
 
 const ASSET_PATH = /^assets\/[A-Za-z0-9_\-/]+\.(png|jpe?g|webp|svg)$/

@@ -14,8 +14,11 @@ export function flipRotation(progress: number): number {
   return FLIP_DEGREES * easeInOut(progress)
 }
 
+/** The coin's vertical offset over a toss (progress 0 to 1), in px. */
+export type FlipTweens = (progress: number) => number
+
 /** Up by `height` px in the first half (ease-out), back down in the second (ease-in). */
-export function flipOffset(progress: number, height: number): number {
-  if (progress < 0.5) return -height * easeOut(progress * 2)
-  return -height + height * easeIn((progress - 0.5) * 2)
+export function buildFlipTweens(height: number): FlipTweens {
+  return (progress) =>
+    progress < 0.5 ? -height * easeOut(progress * 2) : -height + height * easeIn((progress - 0.5) * 2)
 }

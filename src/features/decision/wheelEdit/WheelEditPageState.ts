@@ -1,11 +1,7 @@
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { Log } from '@/core/log'
 import { readWheelAddConsumeCoin } from '@/core/storage/settingsStore'
-import { useBusy } from '@/core/ui/busy'
-import { showConfirmDialog } from '@/core/ui/dialogs'
-import { showNotice } from '@/core/ui/notice'
 import { fetchTemplateItems } from '../api'
-import { pickColor } from '../colorPicker/pickColor'
 import {
   copyWheel,
   isNewWheel,
@@ -16,30 +12,30 @@ import {
   type Wheel,
   type WheelItem,
 } from '../models'
-import { buildWheelSkins, skinForId } from '../spinWheel/wheelSkins'
-import { colorFromRgba, colorToRgba, FALLBACK_COLOR } from '../wheelColor'
 import { useWheelStore } from '../wheelStore'
 import { splitWeights } from '../wheelWeights'
+import { useWheelEditSaving } from './wheelEditSaving'
+import { MAX_OPTIONS, useWheelOptionEdits } from './wheelOptionEdits'
 
-export const MAX_OPTIONS = 50
-export const WEIGHT_REFUSAL = '权重需在1到100之间'
-export const SCROLL_AFTER_ADD_MS = 500
+export { MAX_OPTIONS, SCROLL_AFTER_ADD_MS } from './wheelOptionEdits'
+export { WEIGHT_REFUSAL } from './wheelSaveRules'
 
 export interface WheelEditOptions {
   /** closes the page with its result: true after a save */
   close: (result?: boolean) => void
 }
 
+/** An option the player has touched since the page opened. */
+function isTouched(item: WheelItem): boolean {
+  return item.name !== '' || item.weightCustom || item.colorCustom || item.fontColorBlack
+}
+
 export function useWheelEditPageState(argument: unknown, options: WheelEditOptions) {
   const store = useWheelStore()
-  const saveRequest = useBusy()
-  const skins = buildWheelSkins()
   const pageTitle = ref('新增转盘')
   const titleInput = ref('')
   const wheel = ref<Wheel>(newWheel('', [newWheelItem('', 100)]))
   const createPrice = ref(0)
-  /** false once an edit has marked the wheel changed */
-  const canLeave = shallowRef(true)
   /** grows each time the option list should scroll to its end */
   const scrollToEndRequests = ref(0)
   const showPrice = computed(() => isNewWheel(wheel.value) && createPrice.value >= 1)
@@ -60,139 +56,19 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     timers.add(timer)
   }
 
-  function markChanged() {
-    canLeave.value = false
-  }
-
-  function assignDefaultColors() {
-    const colors = skinForId(skins, wheel.value.skinId).colors
-    wheel.value.items.forEach((item, index) => {
-      if (!item.colorCustom) item.color = colorToRgba(colors[index % colors.length])
-    })
-  }
+  const saving = useWheelEditSaving(wheel, { close: options.close, later, alive: () => alive })
+  const edits = useWheelOptionEdits(wheel, {
+    markChanged: saving.markChanged,
+    later,
+    alive: () => alive,
+    scrollToEnd: () => scrollToEndRequests.value++,
+  })
 
   function setTitle(text: string) {
     titleTyped = true
     titleInput.value = text
     wheel.value.title = text
-    markChanged()
-  }
-
-  function setOptionName(item: WheelItem, name: string) {
-    item.name = name
-    markChanged()
-  }
-
-  function setOptionWeight(item: WheelItem, value: number) {
-    item.weight = Math.trunc(value)
-    item.weightCustom = true
-    splitWeights(wheel.value.items)
-    markChanged()
-  }
-
-  function setOptionFontBlack(item: WheelItem, black: boolean) {
-    item.fontColorBlack = black
-    markChanged()
-  }
-
-  /** The colour chip: the option's colour, red while it has none. */
-  function optionColor(item: WheelItem): number {
-    return item.color === '' ? FALLBACK_COLOR : colorFromRgba(item.color)
-  }
-
-  async function pickOptionColor(item: WheelItem) {
-    const picked = await pickColor(optionColor(item))
-    if (picked === undefined || !alive) return
-    item.color = colorToRgba(picked)
-    item.colorCustom = true
-    markChanged()
-  }
-
-  function addWheelOption() {
-    if (wheel.value.items.length >= MAX_OPTIONS) {
-      showNotice('提示', '选项不能超过50个')
-      return
-    }
-    wheel.value.items.push(newWheelItem('', 10))
-    later(SCROLL_AFTER_ADD_MS, () => scrollToEndRequests.value++)
-    splitWeights(wheel.value.items)
-    assignDefaultColors()
-  }
-
-  function deleteWheelOption(index: number) {
-    const item = wheel.value.items[index]
-    void showConfirmDialog({
-      title: '删除确认',
-      content: '您确定要删除该选项吗？',
-      onConfirm: () => {
-        // the row, not its place: another deletion may have moved it
-        const at = wheel.value.items.indexOf(item)
-        if (at < 0) return
-        wheel.value.items.splice(at, 1)
-        splitWeights(wheel.value.items)
-        assignDefaultColors()
-      },
-    })
-  }
-
-  /** Shown under an option whose weight the backend would refuse (one that came with the wheel). */
-  function weightProblem(item: WheelItem): string | undefined {
-    return Number.isInteger(item.weight) && item.weight >= 1 && item.weight <= 100
-      ? undefined
-      : WEIGHT_REFUSAL
-  }
-
-  /** The notice that keeps the wheel from being saved, if any. */
-  function saveRefusal(): string | undefined {
-    if (wheel.value.items.length < 2) return '请至少添加2个选项'
-    if (wheel.value.title.trim() === '') return '请输入转盘标题'
-    const badWeight = wheel.value.items.findIndex((item) => weightProblem(item) !== undefined)
-    if (badWeight >= 0) return `第${badWeight + 1}个选项的${WEIGHT_REFUSAL}`
-    return undefined
-  }
-
-  /** Saves the wheel; true when the backend took it. */
-  async function submit(): Promise<boolean> {
-    if (!(await store.saveWheel(wheel.value))) return false
-    if (!alive) return false
-    canLeave.value = true
-    return true
-  }
-
-  function saveEditedWheel() {
-    const refusal = saveRefusal()
-    if (refusal) return showNotice('提示', refusal)
-    void saveRequest.run(async () => (await submit()) && options.close(true))
-  }
-
-  function saveFromPrompt() {
-    const refusal = saveRefusal()
-    if (refusal) return showNotice('提示', refusal)
-    void saveRequest.run(async () => (await submit()) && later(0, () => options.close(true)))
-  }
-
-  /** The player's back: leaves at once while nothing is changed, otherwise asks first. */
-  function promptUnsavedChanges(): boolean {
-    if (canLeave.value) return true
-    later(0, () => {
-      void showConfirmDialog({
-        title: '保存提示',
-        content: '内容已更改，您是否要保存了？',
-        cancelText: '不保存',
-        confirmText: '保存',
-        onCancel: () => {
-          canLeave.value = true
-          options.close()
-        },
-        onConfirm: saveFromPrompt,
-      })
-    })
-    return false
-  }
-
-  /** An option the player has touched since the page opened. */
-  function isTouched(item: WheelItem): boolean {
-    return item.name !== '' || item.weightCustom || item.colorCustom || item.fontColorBlack
+    saving.markChanged()
   }
 
   /** The template's options arrive; what the player typed while they were on their way stays. */
@@ -204,7 +80,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     const fromTemplate = items.slice(0, MAX_OPTIONS - typed.length).map((t) => newWheelItem(t.name, 0))
     wheel.value = newWheel(title, [...fromTemplate, ...typed])
     titleInput.value = title
-    assignDefaultColors()
+    edits.assignDefaultColors()
     splitWeights(wheel.value.items)
   }
 
@@ -214,7 +90,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     Log.logDebug('wheel: ' + argument.id)
     titleInput.value = wheel.value.title
     pageTitle.value = '修改转盘'
-    assignDefaultColors()
+    edits.assignDefaultColors()
   } else if (isWheelTemplate(argument)) {
     void startFromTemplate(argument.id, argument.name)
   }
@@ -226,21 +102,21 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
     wheel,
     createPrice,
     showPrice,
-    canLeave,
-    saving: saveRequest.busy,
+    canLeave: saving.canLeave,
+    saving: saving.saving,
     scrollToEndRequests,
     setTitle,
-    setOptionName,
-    setOptionWeight,
-    setOptionFontBlack,
-    optionColor,
-    weightProblem,
-    pickOptionColor,
-    addWheelOption,
-    deleteWheelOption,
-    saveEditedWheel,
-    saveFromPrompt,
-    promptUnsavedChanges,
+    setOptionName: edits.setOptionName,
+    setOptionWeight: edits.setOptionWeight,
+    setOptionFontBlack: edits.setOptionFontBlack,
+    optionColor: edits.optionColor,
+    weightProblem: edits.weightProblem,
+    pickOptionColor: edits.pickOptionColor,
+    addWheelOption: edits.addWheelOption,
+    deleteWheelOption: edits.deleteWheelOption,
+    saveEditedWheel: saving.saveEditedWheel,
+    saveFromPrompt: saving.saveFromPrompt,
+    promptUnsavedChanges: saving.promptUnsavedChanges,
   }
 }
 

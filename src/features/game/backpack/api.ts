@@ -1,6 +1,6 @@
 import { isSuccess, readData, readPage } from '@/core/net/apiResponse'
 import { http } from '@/core/net/http'
-import { PAGE_SIZE } from '../api'
+import { PAGE_SIZE } from '../pageSize'
 import {
   BackpackBaseInfoSchema,
   BackpackItemSchema,

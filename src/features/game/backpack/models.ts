@@ -1,8 +1,8 @@
 import * as v from 'valibot'
 import { readModel } from '@/core/net/apiResponse'
 import { int, optInt, text } from '@/core/net/schema'
+import { GiftProductSchema } from '@/core/models/prize'
 import { RechargeCardSchema } from '@/features/wallet/models'
-import { GiftProductSchema } from '../models'
 
 /** One entry of the backpack; `selected` is the player's choice for shipping, false when read. */
 export const BackpackItemSchema = v.pipe(

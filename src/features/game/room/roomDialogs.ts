@@ -2,22 +2,11 @@
 import { openDialog, openSheet } from '@/core/ui/sheets'
 import type { ClawProduct } from '../models'
 import GameResultDialog from './dialogs/GameResultDialog.vue'
+import type { GameResultDialogProps } from './dialogs/gameResult'
 import IdlePromptDialog from './dialogs/IdlePromptDialog.vue'
 import PrizeIntroDialog from './dialogs/PrizeIntroDialog.vue'
 import RoomInfoTabs from './info/RoomInfoTabs.vue'
 import RoomRechargePanel from './panels/RoomRechargePanel.vue'
-
-export type GrabResultKind = 'caught' | 'guaranteed' | 'missed'
-
-export interface GameResultDialogProps {
-  kind: GrabResultKind
-  prizeName: string
-  coverImg: string
-  extra: string
-  onEnd: () => void
-  /** none: the button only closes the dialog */
-  onContinue?: () => void
-}
 
 export function openGameResultDialog(props: GameResultDialogProps): void {
   void openDialog(GameResultDialog, { ...props })

@@ -1,13 +1,8 @@
 import { onScopeDispose, type Ref } from 'vue'
 import { showConfirmDialog } from '@/core/ui/dialogs'
 import type { ClawProduct } from '../models'
-import { openGameResultDialog, openIdlePrompt, openRoomRechargePanel, showPrizeIntro, type GrabResultKind } from './roomDialogs'
-
-export interface ResultDialogActions {
-  onEnd: () => void
-  /** none: the continue button only closes the dialog */
-  onContinue?: () => void
-}
+import type { GrabResultKind, ResultDialogActions } from './dialogs/gameResult'
+import { openGameResultDialog, openIdlePrompt, openRoomRechargePanel, showPrizeIntro } from './roomDialogs'
 
 /** The room's dialogs and sheets; none opens once the room has closed. */
 export function useRoomDialogs(product: Readonly<Ref<ClawProduct | undefined>>) {

@@ -37,7 +37,8 @@ describe('after-sales models', () => {
   })
 
   it('reads any image list as its texts, or the page as not readable', () => {
-    const scalar = fc.oneof(fc.string(), fc.double(), fc.boolean())
+    // parsed JSON never holds NaN
+    const scalar = fc.oneof(fc.string(), fc.double({ noNaN: true }), fc.boolean())
     fc.assert(
       fc.property(fc.array(fc.oneof(scalar, hostileJson, fc.jsonValue({ maxDepth: 2 })), { maxLength: 5 }), (imgList) => {
         const page = readPage({ code: 0, msg: '', data: [{ id: 1, orderId: 2, imgList }] }, AfterSaleSchema)

@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { int, optInt, optList, optText, text } from '@/core/net/schema'
+import { OrderStatus } from '../../../../wire/orderStatus'
 
 export const OrderItemSchema = v.object({
   id: int(),
@@ -31,15 +32,7 @@ export const OrderSchema = v.object({
 })
 export type Order = v.InferOutput<typeof OrderSchema>
 
-export const OrderStatus = {
-  waitingDelivery: 1,
-  sent: 2,
-  cancelled: 3,
-  abnormal: 4,
-  completed: 5,
-  resent: 6,
-  afterSale: 7,
-} as const
+export { OrderStatus }
 
 const STATUS_TEXTS: Record<number, string> = {
   1: '待发货',

@@ -1,0 +1,7 @@
+import type { Component, InjectionKey } from 'vue'
+
+// Components one feature shows inside another's screen. The app, which knows every feature, provides them at
+// start-up, so no feature imports another's components.
+
+/** The recharge offers with their tap-to-pay road, shown in the game room's recharge sheet. */
+export const RechargeOffersSlot: InjectionKey<Component> = Symbol('RechargeOffers')

@@ -1,0 +1,60 @@
+// The play panel's own settings: sound, spin time and the tips line, kept in the settings store.
+import { onScopeDispose, ref, type Ref } from 'vue'
+import {
+  readString,
+  readSwitch,
+  readWheelRotateSeconds,
+  writeBool,
+  writeString,
+} from '@/core/storage/settingsStore'
+import { DEFAULT_WHEEL_ROTATE_SECONDS, SettingsKeys } from '@/core/storage/settingsKeys'
+
+export const MIN_ROTATE_SECONDS = 3
+export const MAX_ROTATE_SECONDS = 30
+
+/** What the settings sheet reads and changes on the play panel. */
+export interface WheelSettingsPanel {
+  audioOn: Readonly<Ref<boolean>>
+  rotateSeconds: Readonly<Ref<number>>
+  spinLock: Readonly<Ref<boolean>>
+  setWheelAudio: (on: boolean) => void
+  changeRotateTime: (step: 1 | -1) => void
+  openWheelSkins: () => Promise<void>
+}
+
+export interface WheelPlaySettingsOptions {
+  spinLock: Readonly<Ref<boolean>>
+  /** the sound was switched off: whatever plays stops now */
+  onAudioOff: () => void
+}
+
+export function useWheelPlaySettings(options: WheelPlaySettingsOptions) {
+  const rotateTips = ref('')
+  const audioOn = ref(true)
+  const rotateSeconds = ref(DEFAULT_WHEEL_ROTATE_SECONDS)
+  let alive = true
+  onScopeDispose(() => (alive = false))
+
+  function setWheelAudio(on: boolean): void {
+    audioOn.value = on
+    void writeBool(SettingsKeys.wheelAudioSwitch, on)
+    // switched off mid-spin: the turning sound must not run on to its end
+    if (!on) options.onAudioOff()
+  }
+
+  function changeRotateTime(step: 1 | -1): void {
+    if (options.spinLock.value) return
+    if (step > 0 && rotateSeconds.value >= MAX_ROTATE_SECONDS) return
+    if (step < 0 && rotateSeconds.value <= MIN_ROTATE_SECONDS) return
+    rotateSeconds.value += step
+    void writeString(SettingsKeys.wheelRotateTime, String(rotateSeconds.value))
+  }
+
+  function loadSettings(): void {
+    void readString(SettingsKeys.wheelRotateTips).then((tips) => alive && (rotateTips.value = tips))
+    void readSwitch(SettingsKeys.wheelAudioSwitch).then((on) => alive && (audioOn.value = on))
+    void readWheelRotateSeconds().then((seconds) => alive && (rotateSeconds.value = seconds))
+  }
+
+  return { rotateTips, audioOn, rotateSeconds, setWheelAudio, changeRotateTime, loadSettings }
+}
