@@ -20,12 +20,16 @@ export function installHttpUserHooks(hooks: HttpUserHooks): void {
 }
 
 function createAppClient(): Client {
-  return createHttpClient(API_BASE, {
-    readToken: () => user.readToken(),
-    deviceHeaders: () => user.deviceHeaders(),
-    notify: showNotice,
-    onUnauthorized: () => user.onUnauthorized(),
-  })
+  return createHttpClient(
+    API_BASE,
+    {
+      readToken: () => user.readToken(),
+      deviceHeaders: () => user.deviceHeaders(),
+      notify: showNotice,
+      onUnauthorized: () => user.onUnauthorized(),
+    },
+    { cancelDuplicatedRequest: true },
+  )
 }
 
 /** The app's one HTTP client; its base address is always the API base. */

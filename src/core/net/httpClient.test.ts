@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHttpClient, type HttpClientHooks } from './httpClient'
+import { createHttpClient, type HttpClient, type HttpClientHooks } from './httpClient'
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void
 const handlers = new Map<string, Handler>()
@@ -42,7 +42,7 @@ function fixture(timeoutMs?: number) {
       this.unauthorized++
     },
   }
-  return { client: createHttpClient(base, hooks, timeoutMs), notices, hooks }
+  return { client: createHttpClient(base, hooks, { timeoutMs }), notices, hooks }
 }
 
 beforeEach(() => {
@@ -119,20 +119,32 @@ describe('common headers', () => {
 })
 
 describe('duplicate GETs', () => {
-  it('an older identical GET is aborted but its caller gets the newer answer, with one notice', async () => {
+  /** Two identical GETs, the second sent once the first has reached the server, whose answers are numbered. */
+  async function twoIdenticalGets(client: HttpClient, code: number) {
     let n = 0
     handlers.set('/oapi/list', (req, res) => {
       const mine = ++n
-      delayed(50, json({ code: 7, msg: `answer ${mine}` }))(req, res)
+      delayed(50, json({ code, msg: `answer ${mine}` }))(req, res)
     })
-    const f = fixture()
-    const first = f.client.get('/list', { productId: 7 })
+    const first = client.get('/list', { productId: 7 })
     await vi.waitFor(() => expect(n).toBe(1))
-    const second = f.client.get('/list', { productId: 7 })
-    const answers = await Promise.all([first, second])
+    const second = client.get('/list', { productId: 7 })
+    return { keysInFlight: client.pendingKeys(), answers: await Promise.all([first, second]) }
+  }
+
+  it('an older identical GET is aborted but its caller gets the newer answer, with one notice', async () => {
+    const f = fixture()
+    const { answers } = await twoIdenticalGets(f.client, 7)
     expect(answers.map((a) => a?.msg)).toEqual(['answer 2', 'answer 2'])
     expect(f.notices).toEqual([['提示信息', 'answer 2']])
     expect(f.client.pendingKeys()).toEqual([])
+  })
+
+  it('with duplicate cancelling switched off, identical GETs each get their own answer', async () => {
+    const client = createHttpClient(base, fixture().hooks, { cancelDuplicatedRequest: false })
+    const { keysInFlight, answers } = await twoIdenticalGets(client, 0)
+    expect(keysInFlight).toEqual([])
+    expect(answers.map((a) => a?.msg)).toEqual(['answer 1', 'answer 2'])
   })
 
   it('GETs with different queries and identical POSTs run side by side', async () => {

@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { config } from '../config'
 import { Log } from '../log'
 import { SILENT_CODES, type ApiResponse } from './apiResponse'
@@ -67,42 +72,34 @@ function parseEnvelope(body: unknown): ApiResponse {
       }
     }
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new EnvelopeError('answer is not an object')
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new EnvelopeError('answer is not an object')
   const { code, msg, data } = value as Record<string, unknown>
-  if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError('answer has no integer code')
+  if (typeof code !== 'number' || !Number.isInteger(code))
+    throw new EnvelopeError('answer has no integer code')
   if (typeof msg !== 'string') throw new EnvelopeError('answer has no text msg')
   return { code, msg, data: data ?? null }
 }
 
-export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeoutMs = TIMEOUT_MS): HttpClient {
-  const pendingRequests = new Map<string, PendingGet>()
-  const instance = axios.create({
-    baseURL,
-    timeout: timeoutMs,
-    headers: { 'Content-Type': 'application/json' },
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status < 300,
-  })
+export interface HttpClientOptions {
+  timeoutMs?: number
+  /** An identical GET in flight is aborted and its caller gets the newer one's answer. On unless switched off. */
+  cancelDuplicatedRequest?: boolean
+}
 
-  instance.interceptors.request.use(async function addCommonHeaders(cfg) {
-    const device = hooks.deviceHeaders()
-    const token = await hooks.readToken()
-    cfg.headers.set('x-app-type', '3')
-    cfg.headers.set('x-app-version', config.appVersion)
-    cfg.headers.set('x-build-code', String(config.buildCode))
-    cfg.headers.set('x-bundle-id', config.bundleId)
-    cfg.headers.set('x-auth-token', token)
-    cfg.headers.set('x-platform', String(device.platform))
-    cfg.headers.set('x-client-manufacturer', device.manufacturer)
-    cfg.headers.set('x-client-name', device.model)
-    cfg.headers.set('x-client-device-id', device.deviceId)
-    cfg.headers.set('x-channel', '')
-    return cfg
-  })
+/** The client's one interceptor: its callbacks in the order of a request's life. */
+interface HttpInterceptor {
+  onRequest(cfg: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>
+  onResponse(response: AxiosResponse): AxiosResponse
+  onError(error: unknown): Promise<never>
+}
 
-  instance.interceptors.response.use(
-    (response: AxiosResponse) => {
+function createInterceptor(hooks: HttpClientHooks, forgetPendingGets: () => void): HttpInterceptor {
+  return {
+    async onRequest(cfg) {
+      return addCommonHeaders(cfg, hooks.deviceHeaders(), await hooks.readToken())
+    },
+    onResponse(response) {
       if (response.status !== 200) {
         response.data = { code: -1, msg: NETWORK_FAILURE_MSG, data: null } satisfies ApiResponse
         return response
@@ -112,17 +109,52 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
       response.data = envelope
       return response
     },
-    (error: unknown) => {
+    onError(error) {
       if (error instanceof AxiosError && error.response) {
         const status = error.response.status
         hooks.notify(NOTICE_TITLE, SERVER_FAILURE_TEXT + status)
         Log.logDebug(`_handleError ${describeError(error)} message:${error.message}`)
         if (status === 401) hooks.onUnauthorized()
-        pendingRequests.clear()
+        forgetPendingGets()
       }
       return Promise.reject(error)
     },
-  )
+  }
+}
+
+function addCommonHeaders(cfg: InternalAxiosRequestConfig, device: DeviceHeaders, token: string) {
+  cfg.headers.set('x-app-type', '3')
+  cfg.headers.set('x-app-version', config.appVersion)
+  cfg.headers.set('x-build-code', String(config.buildCode))
+  cfg.headers.set('x-bundle-id', config.bundleId)
+  cfg.headers.set('x-auth-token', token)
+  cfg.headers.set('x-platform', String(device.platform))
+  cfg.headers.set('x-client-manufacturer', device.manufacturer)
+  cfg.headers.set('x-client-name', device.model)
+  cfg.headers.set('x-client-device-id', device.deviceId)
+  cfg.headers.set('x-channel', '')
+  return cfg
+}
+
+export function createHttpClient(
+  baseURL: string,
+  hooks: HttpClientHooks,
+  options: HttpClientOptions = {},
+): HttpClient {
+  const cancelDuplicatedRequest = options.cancelDuplicatedRequest ?? true
+  const pendingRequests = new Map<string, PendingGet>()
+  const instance = axios.create({
+    baseURL,
+    timeout: options.timeoutMs ?? TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status >= 200 && status < 300,
+  })
+
+  const interceptor = createInterceptor(hooks, () => pendingRequests.clear())
+  instance.interceptors.request.use(interceptor.onRequest)
+  instance.interceptors.response.use(interceptor.onResponse, interceptor.onError)
 
   async function send(
     cfg: { method: string; url: string; params?: unknown; data?: unknown },
@@ -138,6 +170,7 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
   }
 
   function get(path: string, query?: Record<string, unknown>): Promise<ApiResponse | undefined> {
+    if (!cancelDuplicatedRequest) return send({ method: 'get', url: path, params: query })
     const key = ['GET', baseURL + path, JSON.stringify({}), JSON.stringify(query ?? {})].join('&')
     const own: PendingGet = { controller: new AbortController() }
     const older = pendingRequests.get(key)

@@ -40,12 +40,27 @@ export interface NetworkDetectionConfig {
   expectedDownlinkBitrate: number
 }
 
+/** How the remote streams arrive; 0 everywhere means as the stream is sent. */
+export interface RemoteVideoConfig {
+  width: number
+  height: number
+  framerate: number
+}
+
+export const DEFAULT_REMOTE_VIDEO_CONFIG: Readonly<RemoteVideoConfig> = Object.freeze({
+  width: 0,
+  height: 0,
+  framerate: 0,
+})
+
 export interface VideoRoomConfig {
   /** 0: communication */
   profile: number
   isAutoPublish: boolean
   isAutoSubscribeAudio: boolean
   isAutoSubscribeVideo: boolean
+  /** absent: DEFAULT_REMOTE_VIDEO_CONFIG */
+  remoteVideoConfig?: RemoteVideoConfig
 }
 
 /** Which remote stream a surface shows. */
@@ -59,7 +74,11 @@ export interface RemoteStreamKey {
 export interface VideoRoom {
   setEventHandler(handler: VideoRoomEventHandler): void
   /** 0 on success, another code otherwise */
-  joinRoom(token: string, userInfo: { uid: string; metaData: string }, roomConfig: VideoRoomConfig): Promise<number>
+  joinRoom(
+    token: string,
+    userInfo: { uid: string; metaData: string },
+    roomConfig: VideoRoomConfig,
+  ): Promise<number>
   leaveRoom(): void
   destroyRTCRoom(): void
 }

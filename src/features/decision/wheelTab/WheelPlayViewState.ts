@@ -14,8 +14,6 @@ import { useWheelPlayNavigation } from './wheelPlayNavigation'
 import { useWheelPlaySettings } from './wheelPlaySettings'
 import { useWheelSpinSounds } from './wheelSpinSounds'
 
-export { MAX_ROTATE_SECONDS, MIN_ROTATE_SECONDS } from './wheelPlaySettings'
-
 /** Shows the store's wheel of the id of the wheel given (the one chosen on the wheel list). */
 export type WheelLoader = (wheel: Wheel) => void
 /** true from a spin request until the wheel stops: the wheel cannot be replaced meanwhile */

@@ -12,6 +12,11 @@ import { DEFAULT_WHEEL_ROTATE_SECONDS, SettingsKeys } from '@/core/storage/setti
 export const MIN_ROTATE_SECONDS = 3
 export const MAX_ROTATE_SECONDS = 30
 
+/** Whether a spin of `seconds` may take one second more (1) or less (-1). */
+export function canStepRotateTime(seconds: number, step: 1 | -1): boolean {
+  return step > 0 ? seconds < MAX_ROTATE_SECONDS : seconds > MIN_ROTATE_SECONDS
+}
+
 /** What the settings sheet reads and changes on the play panel. */
 export interface WheelSettingsPanel {
   audioOn: Readonly<Ref<boolean>>
@@ -43,9 +48,7 @@ export function useWheelPlaySettings(options: WheelPlaySettingsOptions) {
   }
 
   function changeRotateTime(step: 1 | -1): void {
-    if (options.spinLock.value) return
-    if (step > 0 && rotateSeconds.value >= MAX_ROTATE_SECONDS) return
-    if (step < 0 && rotateSeconds.value <= MIN_ROTATE_SECONDS) return
+    if (options.spinLock.value || !canStepRotateTime(rotateSeconds.value, step)) return
     rotateSeconds.value += step
     void writeString(SettingsKeys.wheelRotateTime, String(rotateSeconds.value))
   }
