@@ -237,6 +237,16 @@ test.describe('game room recharge', () => {
     await page.locator('.modal-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(sheet.getByTestId('coin-mark')).toHaveText('金币充足')
   })
+
+  test('the offers come with the room: with no more code to be had, the sheet still shows them', async ({ page }) => {
+    await signIn(page, 'tk-demo-10002')
+    await page.goto(ROOM_URL)
+    const room = page.locator('[data-route="/game/index"]')
+    await expect(page.getByTestId('prize-intro')).toHaveCount(0)
+    await page.route('**/assets/**', (route) => route.abort())
+    await room.getByTestId('start-game').tap()
+    await expect(page.getByTestId('room-recharge-sheet').getByTestId('recharge-tile').first()).toBeVisible()
+  })
 })
 
 /** The /game/start answer reaches the page `ms` after the server has answered (and started the game). */

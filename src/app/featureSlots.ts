@@ -1,9 +1,11 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { RechargeOffersSlot } from '@/core/ui/featureSlots'
 
+const loadRechargeOffers = () => import('./slots/RoomRechargeOffers.vue')
+
 export function provideFeatureSlots(app: App): void {
-  app.provide(
-    RechargeOffersSlot,
-    defineAsyncComponent(() => import('./slots/RoomRechargeOffers.vue')),
-  )
+  app.provide(RechargeOffersSlot, {
+    component: defineAsyncComponent(loadRechargeOffers),
+    preload: () => void loadRechargeOffers().catch(() => undefined),
+  })
 }
