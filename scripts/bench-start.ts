@@ -4,7 +4,7 @@
 // answers a tap, each paint with the share of it the page spent waiting for the network, running scripts and
 // rendering (from a trace) and the chain of requests that led to it with their bytes; then Lighthouse's
 // mobile scores. Run `npm run build` first, then `npm run bench:start`
-// (`-- --runs=N`, `-- --lighthouse-runs=N`; 0 Lighthouse runs leaves Lighthouse out;
+// (`-- --runs=N`, `-- --lighthouse-runs=N`; 0 runs leave the browser's own figures or Lighthouse out;
 // `-- --lighthouse-reports=DIR` keeps each Lighthouse report there as JSON; `-- --against=DIR` measures another
 // checkout's build beside this one, run for run).
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -356,7 +356,7 @@ try {
   // the CPU-bound figures grow with whatever else the machine runs
   console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)}`)
   console.log(`Chromium, slow 4G, CPU ${CPU_SLOWDOWN}x slower, cache off; medians of ${RUNS} runs`)
-  for (const screen of screens) {
+  for (const screen of RUNS > 0 ? screens : []) {
     const samples = targets.map((): Sample[] => [])
     for (let i = 0; i < RUNS; i++)
       for (const [t, target] of targets.entries()) samples[t].push(await measure(target.base, screen))

@@ -5,6 +5,7 @@ import { readBool, writeBool } from '@/core/storage/settingsStore'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
 import { openDialog } from '@/core/ui/sheets'
 import AgreementDialog, { type AgreementAnswer } from './AgreementDialog.vue'
+import { startServices } from './startServices'
 
 const CHECK_DELAY_MS = 100
 
@@ -21,6 +22,7 @@ export function useAgreementPageState() {
     const accepted = (await readBool(SettingsKeys.agreementAccepted)) === true
     if (!alive) return
     if (accepted) {
+      void startServices()
       void replaceAll('/login')
       return
     }
@@ -28,7 +30,10 @@ export function useAgreementPageState() {
   }
 
   async function showAgreementDialog(): Promise<void> {
-    const answer = await openDialog<AgreementAnswer>(AgreementDialog)
+    const answering = openDialog<AgreementAnswer>(AgreementDialog)
+    // the services share the slow network with nothing the agreement shows once the dialog is up
+    void startServices()
+    const answer = await answering
     if (answer === 'accept') acceptAgreement()
     else if (answer === 'decline') declineAgreement()
   }

@@ -56,6 +56,16 @@ describe("the home tab's early requests", () => {
     expect(fetchClawProductList).toHaveBeenCalledTimes(2)
   })
 
+  it('a start after the tab has asked sends nothing: each answer is asked for once', async () => {
+    const { startHomeLoads, takeBanners, takeProductGroups } = await loads()
+    const shown = Promise.all([takeBanners(), takeProductGroups()])
+    startHomeLoads()
+    await expect(shown).resolves.toEqual([[banner], [group(4), group(5)]])
+    expect(fetchBanners).toHaveBeenCalledTimes(1)
+    expect(fetchProductGroups).toHaveBeenCalledTimes(1)
+    expect(fetchClawProductList).not.toHaveBeenCalled()
+  })
+
   it('without a start, every ask goes to the backend', async () => {
     const { takeBanners, takeClawProductPage } = await loads()
     await takeBanners()

@@ -7,10 +7,14 @@ import type { Banner, ClawProduct, ProductGroup } from '../models'
 let banners: Promise<Banner[]> | undefined
 let groups: Promise<ProductGroup[]> | undefined
 let firstPage: { groupId: number; page: Promise<ClawProduct[] | undefined> } | undefined
+// once started, or once the tab has asked for itself (its files came first), an early start would only send
+// the tab's requests a second time
+let started = false
 
 /** Asks for the banners, the prize groups and the first group's first page. */
 export function startHomeLoads(): void {
-  if (banners || groups) return
+  if (started) return
+  started = true
   banners = fetchBanners()
   // the first banner's picture loads beside the tab's files instead of after them
   void banners.then((list) => {
@@ -23,18 +27,21 @@ export function startHomeLoads(): void {
 }
 
 export function takeBanners(): Promise<Banner[]> {
+  started = true
   const early = banners
   banners = undefined
   return early ?? fetchBanners()
 }
 
 export function takeProductGroups(): Promise<ProductGroup[]> {
+  started = true
   const early = groups
   groups = undefined
   return early ?? fetchProductGroups()
 }
 
 export function takeClawProductPage(groupId: number, offset: number): Promise<ClawProduct[] | undefined> {
+  started = true
   const early = firstPage
   if (offset === 0 && early?.groupId === groupId) {
     firstPage = undefined
