@@ -19,14 +19,17 @@ export function useStartupGateState() {
   let alive = true
   onScopeDispose(() => (alive = false))
 
-  void readStartupState().then((state) => {
+  void readStartupState().then(async (state) => {
     if (!alive) return
     // what the first screen shows first loads beside that screen's files
     if (state === START_AGREEMENT) preloadPicture(LAUNCH_IMAGE_WEBP, 'image/webp')
     else {
       const services = startServices()
-      if (state === START_MAIN) void services.then(startHomeLoads)
+      // the tab's files run only after the services anyway; so its first answers are asked for ahead of
+      // everything the tab asks for itself, which a slow network would otherwise queue them behind
+      if (state === START_MAIN) await services.then(startHomeLoads).catch(() => undefined)
     }
+    if (!alive) return
     startState.value = state
     const deepLink = takeDeepLink()
     if (deepLink && state === START_MAIN) void open(deepLink)
