@@ -9,6 +9,11 @@ import { startServices } from './startServices'
 
 const CHECK_DELAY_MS = 100
 
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+  else setTimeout(run)
+}
+
 /** After a short pause: straight on to login when the agreement was accepted, otherwise the agreement dialog. */
 export function useAgreementPageState() {
   let alive = true
@@ -31,8 +36,8 @@ export function useAgreementPageState() {
 
   async function showAgreementDialog(): Promise<void> {
     const answering = openDialog<AgreementAnswer>(AgreementDialog)
-    // the services share the slow network with nothing the agreement shows once the dialog is up
-    void startServices()
+    // the agreement shows nothing of the services: they load once the dialog is drawn, not beside it
+    afterNextPaint(() => void startServices())
     const answer = await answering
     if (answer === 'accept') acceptAgreement()
     else if (answer === 'decline') declineAgreement()

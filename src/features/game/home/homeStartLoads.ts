@@ -10,6 +10,7 @@ let firstPage: { groupId: number; page: Promise<ClawProduct[] | undefined> } | u
 // once started, or once the tab has asked for itself (its files came first), an early start would only send
 // the tab's requests a second time
 let started = false
+let firstAnswers: Promise<unknown> = Promise.resolve()
 
 /** Asks for the banners, the prize groups and the first group's first page. */
 export function startHomeLoads(): void {
@@ -21,9 +22,15 @@ export function startHomeLoads(): void {
     if (list.length > 0) preloadPicture(list[0].imgUrl)
   })
   groups = fetchProductGroups()
+  firstAnswers = Promise.allSettled([banners, groups])
   void groups.then((list) => {
     if (list.length > 0) firstPage = { groupId: list[0].id, page: fetchClawProductList(list[0].id, 0) }
   })
+}
+
+/** Settles once the early banners and prize groups are in, and at once when none were asked for early. */
+export function homeFirstAnswers(): Promise<void> {
+  return firstAnswers.then(() => undefined)
 }
 
 export function takeBanners(): Promise<Banner[]> {
