@@ -9,11 +9,6 @@ import { startServices } from './startServices'
 
 const CHECK_DELAY_MS = 100
 
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
-  else setTimeout(run)
-}
-
 /** After a short pause: straight on to login when the agreement was accepted, otherwise the agreement dialog. */
 export function useAgreementPageState() {
   let alive = true
@@ -35,15 +30,14 @@ export function useAgreementPageState() {
   }
 
   async function showAgreementDialog(): Promise<void> {
-    const answering = openDialog<AgreementAnswer>(AgreementDialog)
-    // the agreement shows nothing of the services: they load once the dialog is drawn, not beside it
-    afterNextPaint(() => void startServices())
-    const answer = await answering
+    const answer = await openDialog<AgreementAnswer>(AgreementDialog)
     if (answer === 'accept') acceptAgreement()
     else if (answer === 'decline') declineAgreement()
   }
 
   function acceptAgreement(): void {
+    // the dialog starts them once it is shown; a tap before that starts them here
+    void startServices()
     void writeBool(SettingsKeys.agreementAccepted, true)
     void replaceAll('/login')
   }
