@@ -1,6 +1,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { open, takeDeepLink } from '@/core/nav/navigator'
 import { preloadPicture } from '@/core/ui/preloadPicture'
+import { sendHomeEarlyGets } from './homeEarlyGets'
 import { LAUNCH_IMAGE_WEBP } from './launchImage'
 import { startServices } from './startServices'
 import { readStartupState, START_AGREEMENT, START_MAIN } from './startupDecision'
@@ -24,6 +25,8 @@ export function useStartupGateState() {
     // what the first screen shows first loads beside that screen's files
     if (state === START_AGREEMENT) preloadPicture(LAUNCH_IMAGE_WEBP, 'image/webp')
     else {
+      // the home tab's first answers travel beside the services' files, not after them
+      if (state === START_MAIN) void sendHomeEarlyGets()
       const services = startServices()
       // the tab's files run only after the services anyway; so its first answers are asked for ahead of
       // everything the tab asks for itself, which a slow network would otherwise queue them behind

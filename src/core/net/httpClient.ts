@@ -1,14 +1,16 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { config } from '../config'
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { Log } from '../log'
 import { SILENT_CODES, type ApiResponse } from './apiResponse'
+import { takeEarlyGet, type EarlyAnswer } from './earlyGets'
+import { requestHeaders, type DeviceHeaders } from './requestHeaders'
 
-export interface DeviceHeaders {
-  platform: number
-  manufacturer: string
-  model: string
-  deviceId: string
-}
+export type { DeviceHeaders } from './requestHeaders'
 
 /** What the client needs from the rest of the app. */
 export interface HttpClientHooks {
@@ -55,6 +57,24 @@ function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
 }
 
+/** Hands an answer already in to the client's own handling, as if it had just come over the network. */
+function answeredWith(answer: EarlyAnswer): AxiosAdapter {
+  return async (cfg) => {
+    const response: AxiosResponse = {
+      data: answer.body,
+      status: answer.status,
+      statusText: '',
+      headers: {},
+      config: cfg,
+    }
+    if (cfg.validateStatus && !cfg.validateStatus(answer.status)) {
+      const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+      throw new AxiosError(`Request failed with status code ${answer.status}`, code, cfg, undefined, response)
+    }
+    return response
+  }
+}
+
 function parseEnvelope(body: unknown): ApiResponse {
   let value: unknown = body
   if (typeof body === 'string') {
@@ -67,14 +87,20 @@ function parseEnvelope(body: unknown): ApiResponse {
       }
     }
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new EnvelopeError('answer is not an object')
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new EnvelopeError('answer is not an object')
   const { code, msg, data } = value as Record<string, unknown>
-  if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError('answer has no integer code')
+  if (typeof code !== 'number' || !Number.isInteger(code))
+    throw new EnvelopeError('answer has no integer code')
   if (typeof msg !== 'string') throw new EnvelopeError('answer has no text msg')
   return { code, msg, data: data ?? null }
 }
 
-export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeoutMs = TIMEOUT_MS): HttpClient {
+export function createHttpClient(
+  baseURL: string,
+  hooks: HttpClientHooks,
+  timeoutMs = TIMEOUT_MS,
+): HttpClient {
   const pendingRequests = new Map<string, PendingGet>()
   const instance = axios.create({
     baseURL,
@@ -88,16 +114,7 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
   instance.interceptors.request.use(async function addCommonHeaders(cfg) {
     const device = hooks.deviceHeaders()
     const token = await hooks.readToken()
-    cfg.headers.set('x-app-type', '3')
-    cfg.headers.set('x-app-version', config.appVersion)
-    cfg.headers.set('x-build-code', String(config.buildCode))
-    cfg.headers.set('x-bundle-id', config.bundleId)
-    cfg.headers.set('x-auth-token', token)
-    cfg.headers.set('x-platform', String(device.platform))
-    cfg.headers.set('x-client-manufacturer', device.manufacturer)
-    cfg.headers.set('x-client-name', device.model)
-    cfg.headers.set('x-client-device-id', device.deviceId)
-    cfg.headers.set('x-channel', '')
+    for (const [name, value] of Object.entries(requestHeaders(token, device))) cfg.headers.set(name, value)
     return cfg
   })
 
@@ -127,9 +144,14 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
   async function send(
     cfg: { method: string; url: string; params?: unknown; data?: unknown },
     signal?: AbortSignal,
+    early?: Promise<EarlyAnswer | undefined>,
   ): Promise<ApiResponse | undefined> {
     try {
-      const response = await instance.request<ApiResponse>({ ...cfg, signal })
+      // the same GET sent by the start is answered by its answer; one that never came is sent again
+      const answer = await early
+      if (signal?.aborted) return undefined
+      const adapter = answer && answeredWith(answer)
+      const response = await instance.request<ApiResponse>({ ...cfg, signal, ...(adapter && { adapter }) })
       return response.data
     } catch (error) {
       Log.logDebug('_catchOthersError ,e:' + describeError(error))
@@ -142,8 +164,9 @@ export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeou
     const own: PendingGet = { controller: new AbortController() }
     const older = pendingRequests.get(key)
     pendingRequests.set(key, own)
+    const early = takeEarlyGet(baseURL, path, query)
     own.result = (async () => {
-      const answer = await send({ method: 'get', url: path, params: query }, own.controller.signal)
+      const answer = await send({ method: 'get', url: path, params: query }, own.controller.signal, early)
       // an answer forgets only its own key
       if (pendingRequests.get(key) === own) pendingRequests.delete(key)
       // a caller whose request was replaced by an identical one receives that one's answer
