@@ -123,10 +123,7 @@ describe('main tab screen', () => {
     ['a reward of 0', loginResult(0)],
     ['no argument', undefined],
     ['a tab number', 2],
-    [
-      'a plain map shaped like a result',
-      { accessToken: 't', giveCoin: 5, giveCoinTitle: 'x', giveCoinContext: 'y' },
-    ],
+    ['a plain map shaped like a result', { accessToken: 't', giveCoin: 5, giveCoinTitle: 'x', giveCoinContext: 'y' }],
   ])('shows no reward for %s', async (_what, argument) => {
     start(argument)
     await vi.advanceTimersByTimeAsync(2000)

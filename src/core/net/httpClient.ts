@@ -87,20 +87,14 @@ function parseEnvelope(body: unknown): ApiResponse {
       }
     }
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new EnvelopeError('answer is not an object')
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new EnvelopeError('answer is not an object')
   const { code, msg, data } = value as Record<string, unknown>
-  if (typeof code !== 'number' || !Number.isInteger(code))
-    throw new EnvelopeError('answer has no integer code')
+  if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError('answer has no integer code')
   if (typeof msg !== 'string') throw new EnvelopeError('answer has no text msg')
   return { code, msg, data: data ?? null }
 }
 
-export function createHttpClient(
-  baseURL: string,
-  hooks: HttpClientHooks,
-  timeoutMs = TIMEOUT_MS,
-): HttpClient {
+export function createHttpClient(baseURL: string, hooks: HttpClientHooks, timeoutMs = TIMEOUT_MS): HttpClient {
   const pendingRequests = new Map<string, PendingGet>()
   const instance = axios.create({
     baseURL,
