@@ -4,7 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { startChunkGroups } from './scripts/startChunks.ts'
-import { iconFontAsFile, precompress, preloadChunks } from './scripts/vitePlugins.ts'
+import { LAUNCH_IMAGE_WEBP } from './src/app/startup/launchImage.ts'
+import { preloadStartChunks } from './scripts/startPreloads.ts'
+import { iconFontAsFile, precompress } from './scripts/vitePlugins.ts'
 
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8080'
 
@@ -13,7 +15,13 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
-    preloadChunks(['kit', 'services']),
+    preloadStartChunks({
+      always: ['kit'],
+      agreement: ['AgreementPage'],
+      login: ['LoginPage', 'services'],
+      main: ['services', 'home'],
+      pictures: { agreement: [LAUNCH_IMAGE_WEBP] },
+    }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,17 +1,29 @@
 // Start-up benchmark (not a test): the first start (the agreement dialog) and the signed-in home tab, served
 // from dist/ by the demo backend, in Chromium on slow 4G with the CPU slowed 4x and the cache off.
 // Prints medians of first and largest contentful paint, bytes received and the time until the screen
-// answers a tap, then Lighthouse's mobile scores. Run `npm run build` first, then `npm run bench:start`
-// (`-- --runs=N`, `-- --lighthouse-runs=N`; 0 Lighthouse runs leaves Lighthouse out;
-// `-- --lighthouse-reports=DIR` keeps each Lighthouse report there as JSON).
+// answers a tap, each paint with the share of it the page spent waiting for the network, running scripts and
+// rendering (from a trace) and the chain of requests that led to it with their bytes; then Lighthouse's
+// mobile scores. Run `npm run build` first, then `npm run bench:start`
+// (`-- --runs=N`, `-- --lighthouse-runs=N`; 0 runs leave the browser's own figures or Lighthouse out;
+// `-- --lighthouse-reports=DIR` keeps each Lighthouse report there as JSON; `-- --against=DIR` measures another
+// checkout's build beside this one, run for run).
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
 import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { chromium, devices, type BrowserContext, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { storeSignIn } from '../e2e/fixtures'
-import { buildServer } from '../server/app'
+import {
+  initiatorUrl,
+  mainThreadShare,
+  navigationStart,
+  requestChain,
+  type RequestRecord,
+  type TimeShare,
+  type TraceEvent,
+} from './startTrace'
 
 const option = (name: string, fallback: number) => {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`))
@@ -63,6 +75,12 @@ interface Sample {
   lcp: number
   bytes: number
   tap: number
+  fcpShare: TimeShare
+  lcpShare: TimeShare
+  /** what the largest paint was */
+  lcpElement: string
+  fcpChain: RequestRecord[]
+  lcpChain: RequestRecord[]
 }
 
 function median(values: number[]): number {
@@ -81,14 +99,35 @@ async function freePort(): Promise<number> {
 
 // the paint entries, kept from the start of the page
 const OBSERVE_PAINTS = `
-  window.__paints = { fcp: 0, lcp: 0 }
+  window.__paints = { fcp: 0, lcp: 0, lcpElement: '', lcpUrl: '' }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__paints.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__paints.lcp = e.startTime
+    for (const e of list.getEntries()) {
+      window.__paints.lcp = e.startTime
+      const el = e.element
+      window.__paints.lcpElement = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : '') : ''
+      window.__paints.lcpUrl = e.url
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 `
+
+interface Paints {
+  fcp: number
+  lcp: number
+  lcpElement: string
+  lcpUrl: string
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+]
 
 /** A fresh page on the origin with nothing loaded yet (and, for the signed-in screen, the stored sign-in). */
 async function freshPage(context: BrowserContext, base: string, screen: Screen): Promise<Page> {
@@ -103,16 +142,31 @@ async function freshPage(context: BrowserContext, base: string, screen: Screen):
   return page
 }
 
-/** Throttles the page and counts the bytes it receives from now on. */
-async function throttle(page: Page): Promise<() => number> {
+/** Throttles the page and records the requests it makes from now on. */
+async function throttle(page: Page): Promise<() => RequestRecord[]> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  let bytes = 0
-  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength))
-  return () => bytes
+  const requests = new Map<string, RequestRecord>()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return
+    requests.set(e.requestId, {
+      url: e.request.url,
+      sent: e.timestamp,
+      bytes: 0,
+      type: e.type ?? 'Other',
+      initiator: initiatorUrl(e.initiator),
+    })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = requests.get(e.requestId)
+    if (!request) return
+    request.finished = e.timestamp
+    request.bytes = e.encodedDataLength
+  })
+  return () => [...requests.values()]
 }
 
 async function measure(base: string, screen: Screen): Promise<Sample> {
@@ -122,16 +176,19 @@ async function measure(base: string, screen: Screen): Promise<Sample> {
     const quiet = await browser.newContext({ ...devices['Pixel 7'] })
     const page = await freshPage(quiet, base, screen)
     await page.addInitScript({ content: OBSERVE_PAINTS })
-    const bytes = await throttle(page)
+    const requests = await throttle(page)
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     await page.goto(base + '/')
     await page.locator(screen.ready).first().waitFor({ timeout: 60_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
-    const paints = await page.evaluate(
-      () => (window as unknown as { __paints: { fcp: number; lcp: number } }).__paints,
-    )
-    const received = bytes()
+    const paints = await page.evaluate(() => (window as unknown as { __paints: Paints }).__paints)
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+    const received = requests()
     await quiet.close()
+    const start = navigationStart(trace.traceEvents, base + '/')
+    if (!start) throw new Error('the trace has no navigation start')
+    const share = (at: number) => mainThreadShare(trace.traceEvents, start, at)
 
     // ... and one that taps as soon as the screen lets it, timed from the start of the navigation
     const tapping = await browser.newContext({ ...devices['Pixel 7'] })
@@ -141,7 +198,17 @@ async function measure(base: string, screen: Screen): Promise<Sample> {
     await tapPage.locator(screen.tap).tap({ timeout: 60_000 })
     const tap = await waitAnswered(tapPage, screen)
     await tapping.close()
-    return { fcp: paints.fcp, lcp: paints.lcp, bytes: received, tap }
+    return {
+      fcp: paints.fcp,
+      lcp: paints.lcp,
+      bytes: received.reduce((sum, r) => sum + r.bytes, 0),
+      tap,
+      fcpShare: share(paints.fcp),
+      lcpShare: share(paints.lcp),
+      lcpElement: paints.lcpElement + (paints.lcpUrl ? ' ' + new URL(paints.lcpUrl).pathname : ''),
+      fcpChain: requestChain(received, paints.fcp),
+      lcpChain: requestChain(received, paints.lcp, paints.lcpUrl || undefined),
+    }
   } finally {
     await browser.close()
   }
@@ -207,42 +274,109 @@ async function runLighthouse(base: string, screen: Screen): Promise<LighthouseFi
   }
 }
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm run build` first')
-  process.exit(1)
+/** A checkout's build served by that checkout's own demo backend. */
+interface Target {
+  label: string
+  base: string
+  close(): Promise<unknown>
 }
 
-// test controls make the seeded players' fixed tokens answer, which the signed-in screen is stored with
-const app = buildServer({ distDir: 'dist', testControls: true })
-await app.listen({ host: '127.0.0.1', port: 0 })
-const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+async function serve(label: string, checkout: string): Promise<Target> {
+  const dist = join(checkout, 'dist')
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`${dist} is missing: run \`npm run build\` there first`)
+    process.exit(1)
+  }
+  const { buildServer } = (await import(
+    pathToFileURL(join(checkout, 'server', 'app.ts')).href
+  )) as typeof import('../server/app')
+  // test controls make the seeded players' fixed tokens answer, which the signed-in screen is stored with
+  const app = buildServer({ distDir: dist, testControls: true })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  return {
+    label,
+    base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
+    close: () => app.close(),
+  }
+}
+
 const ms = (v: number) => `${Math.round(v)} ms`
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`
+const pct = (part: number, whole: number) => `${whole > 0 ? Math.round((100 * part) / whole) : 0}%`
+
+function shareText(share: TimeShare, whole: number): string {
+  return `network ${pct(share.network, whole)}, script ${pct(share.script, whole)}, render ${pct(share.render, whole)}, other ${pct(share.other, whole)}`
+}
+
+function chainText(chain: RequestRecord[]): string {
+  return chain.map((r) => `${new URL(r.url).pathname} ${(r.bytes / 1024).toFixed(1)} KB`).join(' → ')
+}
+
+function report(label: string, screen: Screen, samples: Sample[]): void {
+  const m = (pick: (s: Sample) => number) => median(samples.map(pick))
+  const fcp = m((s) => s.fcp)
+  const lcp = m((s) => s.lcp)
+  const share = (pick: (s: Sample) => TimeShare): TimeShare => ({
+    network: m((s) => pick(s).network),
+    script: m((s) => pick(s).script),
+    render: m((s) => pick(s).render),
+    other: m((s) => pick(s).other),
+  })
+  // the chains of the run whose largest paint is nearest the median
+  const typical = [...samples].sort((a, b) => Math.abs(a.lcp - lcp) - Math.abs(b.lcp - lcp))[0]
+  console.log(
+    `${label}${screen.name}: FCP ${ms(fcp)}, LCP ${ms(lcp)}, ${kb(m((s) => s.bytes))} received, ` +
+      `answers a tap at ${ms(m((s) => s.tap))}`,
+  )
+  console.log(
+    `  FCP: ${shareText(
+      share((s) => s.fcpShare),
+      fcp,
+    )}`,
+  )
+  console.log(`    chain: ${chainText(typical.fcpChain)}`)
+  console.log(
+    `  LCP (${typical.lcpElement}): ${shareText(
+      share((s) => s.lcpShare),
+      lcp,
+    )}`,
+  )
+  console.log(`    chain: ${chainText(typical.lcpChain)}`)
+}
+
+const AGAINST = process.argv.find((a) => a.startsWith('--against='))?.split('=')[1]
+const targets = [await serve('', '.')]
+// `--against=DIR` measures another checkout's build too, run for run alternately, for a side-by-side
+if (AGAINST !== undefined) {
+  targets[0].label = 'this checkout: '
+  targets.push(await serve(`${AGAINST}: `, AGAINST))
+}
 
 try {
   // the CPU-bound figures grow with whatever else the machine runs
   console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)}`)
   console.log(`Chromium, slow 4G, CPU ${CPU_SLOWDOWN}x slower, cache off; medians of ${RUNS} runs`)
-  for (const screen of screens) {
-    const samples: Sample[] = []
-    for (let i = 0; i < RUNS; i++) samples.push(await measure(base, screen))
-    const m = (key: keyof Sample) => median(samples.map((s) => s[key]))
-    console.log(
-      `${screen.name}: FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, ${kb(m('bytes'))} received, answers a tap at ${ms(m('tap'))}`,
-    )
+  for (const screen of RUNS > 0 ? screens : []) {
+    const samples = targets.map((): Sample[] => [])
+    for (let i = 0; i < RUNS; i++)
+      for (const [t, target] of targets.entries()) samples[t].push(await measure(target.base, screen))
+    targets.forEach((target, t) => report(target.label, screen, samples[t]))
   }
   if (LIGHTHOUSE_RUNS > 0)
     console.log(`Lighthouse 12 mobile (simulated slow 4G, CPU 4x); medians of ${LIGHTHOUSE_RUNS} runs`)
   for (const screen of LIGHTHOUSE_RUNS > 0 ? screens : []) {
-    const runs: LighthouseFigures[] = []
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await runLighthouse(base, screen))
-    const m = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]))
-    console.log(
-      `${screen.name}: performance ${m('performance').toFixed(2)}, accessibility ${m('accessibility').toFixed(2)}, ` +
-        `best practices ${m('bestPractices').toFixed(2)}; FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, ` +
-        `TBT ${ms(m('tbt'))}, ${kb(m('bytes'))}`,
-    )
+    const runs = targets.map((): LighthouseFigures[] => [])
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
+      for (const [t, target] of targets.entries()) runs[t].push(await runLighthouse(target.base, screen))
+    targets.forEach((target, t) => {
+      const m = (key: keyof LighthouseFigures) => median(runs[t].map((r) => r[key]))
+      console.log(
+        `${target.label}${screen.name}: performance ${m('performance').toFixed(2)}, accessibility ${m('accessibility').toFixed(2)}, ` +
+          `best practices ${m('bestPractices').toFixed(2)}; FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, ` +
+          `TBT ${ms(m('tbt'))}, ${kb(m('bytes'))}`,
+      )
+    })
   }
 } finally {
-  await app.close()
+  for (const target of targets) await target.close()
 }

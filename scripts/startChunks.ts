@@ -24,10 +24,11 @@ const HOME =
 /**
  * The backend's client, the app-wide services and the answers they read, loaded beside the first screen;
  * with them the home tab's first requests, which the start gate sends before the tab's files are in. The
+ * GETs the start sends before the client is in, and the headers they share with it, stay with the entry. The
  * platform's video, sound, payment and upload services wait for the screens that use them.
  */
 const SERVICES =
-  /node_modules[\\/](axios|valibot|@capacitor[\\/]device)[\\/]|[\\/]src[\\/]core[\\/](net[\\/](?!upload)|user[\\/]|services[\\/])|[\\/]src[\\/]features[\\/](game|game[\\/]backpack|wallet|account)[\\/](api|models)\.ts$|[\\/]src[\\/]core[\\/]platform[\\/](device|urlLauncher|wechat|weChatAccess|wechatDemo|demoFrame)\.ts$|[\\/]src[\\/]features[\\/]game[\\/]home[\\/]homeStartLoads\.ts$/
+  /node_modules[\\/](axios|valibot|@capacitor[\\/]device)[\\/]|[\\/]src[\\/]core[\\/](net[\\/](?!upload|earlyGets|requestHeaders)|user[\\/]|services[\\/])|[\\/]src[\\/]features[\\/](game|game[\\/]backpack|wallet|account)[\\/](api|models)\.ts$|[\\/]src[\\/]core[\\/]platform[\\/](device|urlLauncher|wechat|weChatAccess|wechatDemo|demoFrame)\.ts$|[\\/]src[\\/]features[\\/]game[\\/]home[\\/]homeStartLoads\.ts$/
 
 export const startChunkGroups: CodeSplittingGroup[] = [
   { name: 'base', tags: ['$initial'], priority: 50 },

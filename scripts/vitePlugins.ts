@@ -5,7 +5,8 @@ import type { Plugin } from 'vite'
 
 /**
  * Vant's icon stylesheet carries its whole font inline (a data URL of some 35 KB); every screen with a
- * dialog or button loads it. Built as its own file, the font loads only on screens that draw an icon.
+ * dialog or button loads it. Built as its own file, the font loads only on screens that draw an icon, and
+ * the screen is drawn while it loads, its icons filled in when it is in.
  */
 export function iconFontAsFile(): Plugin {
   return {
@@ -24,7 +25,10 @@ export function iconFontAsFile(): Plugin {
         name: 'vant-icon.woff2',
         source: Buffer.from(src[1], 'base64'),
       })
-      return { code: code.replace(src[0], `src:url(__VITE_ASSET__${ref}__) format("woff2")`), map: null }
+      const css = code
+        .replace(src[0], `src:url(__VITE_ASSET__${ref}__) format("woff2")`)
+        .replace(/font-display:\s*auto/, 'font-display:swap')
+      return { code: css, map: null }
     },
   }
 }
@@ -53,52 +57,6 @@ export function precompress(): Plugin {
         if (br.length < source.length) writeFileSync(file + '.br', br)
         if (gz.length < source.length) writeFileSync(file + '.gz', gz)
       }
-    },
-  }
-}
-
-/**
- * Every start needs these chunks soon after the entry runs (the dialog kit, the HTTP client), though the
- * entry imports them only when it has chosen its first screen: named in the page, they load with the entry.
- */
-export function preloadChunks(names: string[]): Plugin {
-  return {
-    name: 'tumbla:preload-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
-        const wanted = new Set<string>()
-        const add = (fileName: string) => {
-          if (wanted.has(fileName)) return
-          wanted.add(fileName)
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          chunk?.imports.forEach(add)
-        }
-        for (const chunk of chunks) if (names.includes(chunk.name) && !chunk.isEntry) add(chunk.fileName)
-        // what the entry itself loads is in the page already
-        for (const chunk of chunks.filter((c) => c.isEntry))
-          [chunk.fileName, ...chunk.imports].forEach((f) => wanted.delete(f))
-        const links = [...wanted].flatMap((fileName) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          const css = [...(chunk?.viteMetadata?.importedCss ?? [])]
-          return [
-            {
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + fileName },
-              injectTo: 'head' as const,
-            },
-            ...css.map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + href },
-              injectTo: 'head' as const,
-            })),
-          ]
-        })
-        return links
-      },
     },
   }
 }

@@ -9,6 +9,11 @@ function distFixture(): string {
   mkdirSync(join(dir, 'assets'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1)')
+  writeFileSync(join(dir, 'assets', 'index-AbCd12_-.js'), 'console.log(2)')
+  mkdirSync(join(dir, 'assets', 'imgs'))
+  writeFileSync(join(dir, 'assets', 'imgs', 'b1.jpg'), 'jpeg')
+  writeFileSync(join(dir, 'assets', 'imgs', 'b1.webp'), 'webp')
+  writeFileSync(join(dir, 'assets', 'imgs', 'p1.png'), 'png')
   return dir
 }
 
@@ -29,6 +34,42 @@ describe('serving the client', () => {
     const res = await app.inject({ url, headers })
     expect(res.statusCode).toBe(status)
     if (body) expect(res.body).toContain(body)
+  })
+
+  const readsWebp = { accept: 'image/avif,image/webp,image/apng,*/*;q=0.8' }
+  it.each([
+    { url: '/assets/imgs/b1.jpg', headers: readsWebp, type: 'image/webp', body: 'webp' },
+    { url: '/assets/imgs/b1.jpg', headers: { accept: 'image/*' }, type: 'image/jpeg', body: 'jpeg' },
+    { url: '/assets/imgs/b1.jpg', headers: {}, type: 'image/jpeg', body: 'jpeg' },
+    { url: '/assets/imgs/p1.png', headers: readsWebp, type: 'image/png', body: 'png' },
+    { url: '/assets/imgs/b1.webp', headers: readsWebp, type: 'image/webp', body: 'webp' },
+  ])('a picture: $url for $headers.accept is $type', async ({ url, headers, type, body }) => {
+    const res = await app.inject({ url, headers })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.body).toBe(body)
+    // a cache keeps the two forms apart
+    expect(res.headers.vary).toMatch(/accept/i)
+  })
+
+  it.each([
+    { url: '/assets/imgs/missing.jpg', headers: readsWebp },
+    { url: '/assets/imgs/../index.html', headers: readsWebp },
+    { url: '/assets/imgs/%2e%2e/%2e%2e/package.json', headers: readsWebp },
+  ])('no picture at $url', async ({ url, headers }) => {
+    const res = await app.inject({ url, headers })
+    expect(res.statusCode).toBe(404)
+  })
+
+  it.each([
+    { url: '/assets/index-AbCd12_-.js', cache: 'public, max-age=31536000, immutable' },
+    { url: '/assets/imgs/b1.jpg', cache: 'public, max-age=86400' },
+    { url: '/', cache: 'no-cache' },
+    { url: '/tabs', cache: 'no-cache' },
+  ])('$url is kept by a cache as "$cache"', async ({ url, cache }) => {
+    const res = await app.inject({ url, headers: html })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe(cache)
   })
 
   it('answers API calls, not the page, on API paths; a seeded fixed token opens nothing here', async () => {

@@ -5,6 +5,7 @@ import { readBool, writeBool } from '@/core/storage/settingsStore'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
 import { openDialog } from '@/core/ui/sheets'
 import AgreementDialog, { type AgreementAnswer } from './AgreementDialog.vue'
+import { startServices } from './startServices'
 
 const CHECK_DELAY_MS = 100
 
@@ -21,6 +22,7 @@ export function useAgreementPageState() {
     const accepted = (await readBool(SettingsKeys.agreementAccepted)) === true
     if (!alive) return
     if (accepted) {
+      void startServices()
       void replaceAll('/login')
       return
     }
@@ -34,6 +36,8 @@ export function useAgreementPageState() {
   }
 
   function acceptAgreement(): void {
+    // the dialog starts them once it is shown; a tap before that starts them here
+    void startServices()
     void writeBool(SettingsKeys.agreementAccepted, true)
     void replaceAll('/login')
   }

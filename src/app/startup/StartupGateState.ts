@@ -1,17 +1,17 @@
 import { onScopeDispose, ref } from 'vue'
 import { open, takeDeepLink } from '@/core/nav/navigator'
 import { preloadPicture } from '@/core/ui/preloadPicture'
+import { sendHomeEarlyGets } from './homeEarlyGets'
 import { LAUNCH_IMAGE_WEBP } from './launchImage'
+import { startServices } from './startServices'
 import { readStartupState, START_AGREEMENT, START_MAIN } from './startupDecision'
 
-// the HTTP client comes with these; the first screen does not wait for it
-const startServices = () =>
-  Promise.all([import('@/core/user/userController'), import('@/core/services/appConfig')])
 // the main screen's first answers load beside its files
 const startHomeLoads = () => import('@/features/game/home/homeStartLoads').then((m) => m.startHomeLoads())
 
 /**
- * Sets the platform code, refreshes the app configuration and reads which screen the app starts on. The deep
+ * Reads which screen the app starts on and starts the services (the platform code, the app configuration)
+ * beside it; the agreement screen needs none of them, so there they wait until its dialog is up. The deep
  * link the app was opened on opens above the main tab screen only; before the agreement or a sign-in the
  * gate's own road runs alone and the link is dropped.
  */
@@ -20,15 +20,19 @@ export function useStartupGateState() {
   let alive = true
   onScopeDispose(() => (alive = false))
 
-  const servicesStarted = startServices().then(([{ initPlatformCode }, { refreshAppConfig }]) => {
-    initPlatformCode()
-    void refreshAppConfig()
-  })
-  void readStartupState().then((state) => {
+  void readStartupState().then(async (state) => {
     if (!alive) return
     // what the first screen shows first loads beside that screen's files
     if (state === START_AGREEMENT) preloadPicture(LAUNCH_IMAGE_WEBP, 'image/webp')
-    if (state === START_MAIN) void servicesStarted.then(startHomeLoads)
+    else {
+      // the home tab's first answers travel beside the services' files, not after them
+      if (state === START_MAIN) void sendHomeEarlyGets()
+      const services = startServices()
+      // the tab's files run only after the services anyway; so its first answers are asked for ahead of
+      // everything the tab asks for itself, which a slow network would otherwise queue them behind
+      if (state === START_MAIN) await services.then(startHomeLoads).catch(() => undefined)
+    }
+    if (!alive) return
     startState.value = state
     const deepLink = takeDeepLink()
     if (deepLink && state === START_MAIN) void open(deepLink)

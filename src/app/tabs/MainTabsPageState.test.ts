@@ -51,6 +51,8 @@ vi.mock('@/features/account/teen/teenModePrompt', () => ({
   showTeenModePrompt: async (day: string) => teenPrompts.push(day),
 }))
 vi.mock('./LoginRewardDialog.vue', () => ({ default: {} }))
+let homeAnswered: Promise<void> = Promise.resolve()
+vi.mock('@/features/game/home/homeStartLoads', () => ({ homeFirstAnswers: () => homeAnswered }))
 
 const profile = (teenModel: boolean): UserProfile => ({
   uid: 7,
@@ -83,6 +85,7 @@ beforeEach(() => {
   resetTestSettings()
   Object.assign(server, { profile: profile(false), unread: 0, version: undefined })
   openResult = undefined
+  homeAnswered = Promise.resolve()
   for (const list of [opened, dialogs, upgrades, teenPrompts, visits]) list.length = 0
 })
 afterEach(() => vi.useRealTimers())
@@ -149,6 +152,19 @@ describe('main tab screen', () => {
       2,
       'x',
     ])
+  })
+
+  it("asks for an update and records the visit only once the home tab's first answers are in", async () => {
+    server.version = version
+    let answer = () => {}
+    homeAnswered = new Promise((resolve) => (answer = resolve))
+    const { state } = start()
+    await settle()
+    expect(state.unreadCount.value).toBe(0)
+    expect([upgrades, visits]).toEqual([[], []])
+    answer()
+    await settle()
+    expect([upgrades, visits]).toEqual([[version], [[1, '首页']]])
   })
 
   it('refreshes the unread count when the message centre closes', async () => {

@@ -8,6 +8,7 @@ import { openDialog } from '@/core/ui/sheets'
 import { fetchUnreadMessageCount, fetchUserProfile } from '@/core/user/api'
 import { useUserController } from '@/core/user/userController'
 import { showTeenModePrompt } from '@/features/account/teen/teenModePrompt'
+import { homeFirstAnswers } from '@/features/game/home/homeStartLoads'
 import { fetchNewestVersion } from '../upgrade/api'
 import { showUpgradeDialog } from '../upgrade/upgradeDialog'
 import LoginRewardDialog from './LoginRewardDialog.vue'
@@ -111,14 +112,19 @@ export function useMainTabsPageState(argument: unknown, now: () => Date = () => 
     })
     void user.refreshAccountBalance()
     void refreshUnreadCount()
-    void saveVisitLog(VisitAction.home, '首页')
   }
 
   void user.loadDeviceInfo()
   if (isTabIndex(argument)) switchTab(argument)
   if (isLoginResult(argument)) showLoginReward(argument)
-  void checkForUpdate()
   loadMainTabsUserData()
+  // nothing of these is on the first screen: they wait for what it shows first, which on a slow network
+  // would otherwise queue behind them
+  void homeFirstAnswers().then(() => {
+    if (!alive) return
+    void checkForUpdate()
+    void saveVisitLog(VisitAction.home, '首页')
+  })
 
   return {
     selectedIndex,

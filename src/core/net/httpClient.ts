@@ -1,19 +1,16 @@
 import axios, {
   AxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { config } from '../config'
 import { Log } from '../log'
 import { SILENT_CODES, type ApiResponse } from './apiResponse'
+import { takeEarlyGet, type EarlyAnswer } from './earlyGets'
+import { requestHeaders, type DeviceHeaders } from './requestHeaders'
 
-export interface DeviceHeaders {
-  platform: number
-  manufacturer: string
-  model: string
-  deviceId: string
-}
+export type { DeviceHeaders } from './requestHeaders'
 
 /** What the client needs from the rest of the app. */
 export interface HttpClientHooks {
@@ -58,6 +55,24 @@ function describeError(error: unknown): string {
     return `${error.name}(${error.code ?? ''}) ${describeRequest(error.config)}${status} ${error.message}`
   }
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+/** Hands an answer already in to the client's own handling, as if it had just come over the network. */
+function answeredWith(answer: EarlyAnswer): AxiosAdapter {
+  return async (cfg) => {
+    const response: AxiosResponse = {
+      data: answer.body,
+      status: answer.status,
+      statusText: '',
+      headers: {},
+      config: cfg,
+    }
+    if (cfg.validateStatus && !cfg.validateStatus(answer.status)) {
+      const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+      throw new AxiosError(`Request failed with status code ${answer.status}`, code, cfg, undefined, response)
+    }
+    return response
+  }
 }
 
 function parseEnvelope(body: unknown): ApiResponse {
@@ -123,16 +138,7 @@ function createInterceptor(hooks: HttpClientHooks, forgetPendingGets: () => void
 }
 
 function addCommonHeaders(cfg: InternalAxiosRequestConfig, device: DeviceHeaders, token: string) {
-  cfg.headers.set('x-app-type', '3')
-  cfg.headers.set('x-app-version', config.appVersion)
-  cfg.headers.set('x-build-code', String(config.buildCode))
-  cfg.headers.set('x-bundle-id', config.bundleId)
-  cfg.headers.set('x-auth-token', token)
-  cfg.headers.set('x-platform', String(device.platform))
-  cfg.headers.set('x-client-manufacturer', device.manufacturer)
-  cfg.headers.set('x-client-name', device.model)
-  cfg.headers.set('x-client-device-id', device.deviceId)
-  cfg.headers.set('x-channel', '')
+  for (const [name, value] of Object.entries(requestHeaders(token, device))) cfg.headers.set(name, value)
   return cfg
 }
 
@@ -159,9 +165,14 @@ export function createHttpClient(
   async function send(
     cfg: { method: string; url: string; params?: unknown; data?: unknown },
     signal?: AbortSignal,
+    early?: Promise<EarlyAnswer | undefined>,
   ): Promise<ApiResponse | undefined> {
     try {
-      const response = await instance.request<ApiResponse>({ ...cfg, signal })
+      // the same GET sent by the start is answered by its answer; one that never came is sent again
+      const answer = await early
+      if (signal?.aborted) return undefined
+      const adapter = answer && answeredWith(answer)
+      const response = await instance.request<ApiResponse>({ ...cfg, signal, ...(adapter && { adapter }) })
       return response.data
     } catch (error) {
       Log.logDebug('_catchOthersError ,e:' + describeError(error))
@@ -170,13 +181,14 @@ export function createHttpClient(
   }
 
   function get(path: string, query?: Record<string, unknown>): Promise<ApiResponse | undefined> {
-    if (!cancelDuplicatedRequest) return send({ method: 'get', url: path, params: query })
+    const early = takeEarlyGet(baseURL, path, query)
+    if (!cancelDuplicatedRequest) return send({ method: 'get', url: path, params: query }, undefined, early)
     const key = ['GET', baseURL + path, JSON.stringify({}), JSON.stringify(query ?? {})].join('&')
     const own: PendingGet = { controller: new AbortController() }
     const older = pendingRequests.get(key)
     pendingRequests.set(key, own)
     own.result = (async () => {
-      const answer = await send({ method: 'get', url: path, params: query }, own.controller.signal)
+      const answer = await send({ method: 'get', url: path, params: query }, own.controller.signal, early)
       // an answer forgets only its own key
       if (pendingRequests.get(key) === own) pendingRequests.delete(key)
       // a caller whose request was replaced by an identical one receives that one's answer

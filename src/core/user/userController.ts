@@ -3,10 +3,11 @@ import { ref } from 'vue'
 import { defaultAvatarUrl } from '../config'
 import { Log } from '../log'
 import { capacitorDeviceInfo, type DeviceFacts, type DeviceInfoService } from '../platform/device'
+import { PLATFORM_CODE } from '../platform/platformCode'
 import { fetchAccountBalance } from './api'
 
 export const DEFAULT_NICKNAME = 'Tumbla用户'
-export const PLATFORM_CODE = 2
+export { PLATFORM_CODE } from '../platform/platformCode'
 
 let deviceInfo: DeviceInfoService = capacitorDeviceInfo
 

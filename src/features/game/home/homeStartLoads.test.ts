@@ -56,6 +56,30 @@ describe("the home tab's early requests", () => {
     expect(fetchClawProductList).toHaveBeenCalledTimes(2)
   })
 
+  it('a start after the tab has asked sends nothing: each answer is asked for once', async () => {
+    const { startHomeLoads, takeBanners, takeProductGroups } = await loads()
+    const shown = Promise.all([takeBanners(), takeProductGroups()])
+    startHomeLoads()
+    await expect(shown).resolves.toEqual([[banner], [group(4), group(5)]])
+    expect(fetchBanners).toHaveBeenCalledTimes(1)
+    expect(fetchProductGroups).toHaveBeenCalledTimes(1)
+    expect(fetchClawProductList).not.toHaveBeenCalled()
+  })
+
+  it('tell when the first answers are in; at once without a start', async () => {
+    const { startHomeLoads, homeFirstAnswers } = await loads()
+    await expect(homeFirstAnswers()).resolves.toBeUndefined()
+    let answerGroups = (_: ProductGroup[]) => {}
+    vi.mocked(fetchProductGroups).mockReturnValue(new Promise((resolve) => (answerGroups = resolve)))
+    startHomeLoads()
+    let settled = false
+    void homeFirstAnswers().then(() => (settled = true))
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(settled).toBe(false)
+    answerGroups([group(4)])
+    await vi.waitFor(() => expect(settled).toBe(true))
+  })
+
   it('without a start, every ask goes to the backend', async () => {
     const { takeBanners, takeClawProductPage } = await loads()
     await takeBanners()
