@@ -9,7 +9,7 @@ const SHAPE = 44
 
 export const CAPTCHA_LIMITS = { minWidth: 120, maxWidth: 1000, minHeight: 70, maxHeight: 700 }
 
-export interface CaptchaImages {
+export interface GeneratedCaptcha {
   /** base64 PNG of the background with the gap */
   bgImage: string
   /** base64 PNG of the piece */
@@ -78,7 +78,7 @@ export async function generateCaptchaImages(
   width: number,
   height: number,
   pick: Pick = randomInt,
-): Promise<CaptchaImages> {
+): Promise<GeneratedCaptcha> {
   const background = createRgba(width, height)
   paintBackground(background, pick)
   const gapX = pick(Math.trunc(width * 0.3), width - SHAPE - 4)

@@ -12,15 +12,32 @@ const info: RoomJoinInfo = { roomId: 'R1', token: 't', serverFlag: 'g', appId: '
 
 /** a video service whose engines the test drives by hand */
 function fakeService(options: { joinCode?: number; failEngine?: boolean } = {}) {
-  const engines: { engine: VideoEngine; handler: VideoEngineEventHandler; room?: VideoRoomEventHandler; destroyed: boolean; removed: string[] }[] = []
+  const engines: {
+    engine: VideoEngine
+    handler: VideoEngineEventHandler
+    room?: VideoRoomEventHandler
+    destroyed: boolean
+    removed: string[]
+    joins: Parameters<VideoRoom['joinRoom']>[]
+  }[] = []
   let pendingCreate: (() => void)[] = []
   const service: VideoService = {
     createRTCVideo(_appId, handler) {
       if (options.failEngine) return Promise.resolve(undefined)
-      const record = { handler, room: undefined as VideoRoomEventHandler | undefined, destroyed: false, removed: [] as string[], engine: undefined as unknown as VideoEngine }
+      const record = {
+        handler,
+        room: undefined as VideoRoomEventHandler | undefined,
+        destroyed: false,
+        removed: [] as string[],
+        joins: [] as Parameters<VideoRoom['joinRoom']>[],
+        engine: undefined as unknown as VideoEngine,
+      }
       const room: VideoRoom = {
         setEventHandler: (h) => (record.room = h),
-        joinRoom: async () => options.joinCode ?? 0,
+        joinRoom: async (...args) => {
+          record.joins.push(args)
+          return options.joinCode ?? 0
+        },
         leaveRoom: () => {},
         destroyRTCRoom: () => {},
       }
@@ -71,6 +88,25 @@ describe('room video', () => {
     expect(fake.engines[0].removed).toEqual(['Ucam1'])
     handler.onFirstRemoteVideoFrameDecoded('Ucam2')
     expect(view.remote.value?.userId).toBe('Ucam2')
+  })
+
+  it('joins as a viewer of the video, taking the remote streams as they are sent', async () => {
+    const fake = fakeService()
+    setup(fake.service)
+    await fake.finishCreates()
+    expect(fake.engines[0].joins).toEqual([
+      [
+        'rtc',
+        { uid: '7', metaData: '' },
+        {
+          profile: 0,
+          isAutoPublish: false,
+          isAutoSubscribeAudio: false,
+          isAutoSubscribeVideo: true,
+          remoteVideoConfig: { width: 0, height: 0, framerate: 0 },
+        },
+      ],
+    ])
   })
 
   it('passes viewers on and leaves the cameras out', async () => {

@@ -1,13 +1,14 @@
 import { onScopeDispose, shallowRef } from 'vue'
 import { Log } from '@/core/log'
-import type {
-  NetworkDetectionResult,
-  RemoteStreamKey,
-  VideoEngine,
-  VideoEngineEventHandler,
-  VideoRoom,
-  VideoRoomEventHandler,
-  VideoService,
+import {
+  DEFAULT_REMOTE_VIDEO_CONFIG,
+  type NetworkDetectionResult,
+  type RemoteStreamKey,
+  type VideoEngine,
+  type VideoEngineEventHandler,
+  type VideoRoom,
+  type VideoRoomEventHandler,
+  type VideoService,
 } from '@/core/platform/videoEngine'
 import { showNotice } from '@/core/ui/notice'
 import type { RoomJoinInfo } from '../../models'
@@ -112,7 +113,13 @@ export function useRoomVideoViewState(info: RoomJoinInfo, callbacks: RoomVideoCa
     const code = await createdRoom.joinRoom(
       info.rtcToken,
       { uid: info.uid, metaData: '' },
-      { profile: 0, isAutoPublish: false, isAutoSubscribeAudio: false, isAutoSubscribeVideo: true },
+      {
+        profile: 0,
+        isAutoPublish: false,
+        isAutoSubscribeAudio: false,
+        isAutoSubscribeVideo: true,
+        remoteVideoConfig: DEFAULT_REMOTE_VIDEO_CONFIG,
+      },
     )
     Log.logDebug('_initVideoAndJoinRoom joinRoom ' + code)
     if (current(gen) && code === 0) callbacks.onUserChanged(1, info.uid)
