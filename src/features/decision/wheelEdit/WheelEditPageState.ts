@@ -1,5 +1,6 @@
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { Log } from '@/core/log'
+import { useScopeTimers } from '@/core/scopeTimers'
 import { readWheelAddConsumeCoin } from '@/core/storage/settingsStore'
 import { fetchTemplateItems } from '../api'
 import {
@@ -39,28 +40,14 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   /** grows each time the option list should scroll to its end */
   const scrollToEndRequests = ref(0)
   const showPrice = computed(() => isNewWheel(wheel.value) && createPrice.value >= 1)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, alive } = useScopeTimers()
   let titleTyped = false
-  let alive = true
 
-  onScopeDispose(() => {
-    alive = false
-    for (const timer of timers) clearTimeout(timer)
-  })
-
-  function later(ms: number, action: () => void) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (alive) action()
-    }, ms)
-    timers.add(timer)
-  }
-
-  const saving = useWheelEditSaving(wheel, { close: options.close, later, alive: () => alive })
+  const saving = useWheelEditSaving(wheel, { close: options.close, later, alive })
   const edits = useWheelOptionEdits(wheel, {
     markChanged: saving.markChanged,
     later,
-    alive: () => alive,
+    alive,
     scrollToEnd: () => scrollToEndRequests.value++,
   })
 
@@ -74,7 +61,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   /** The template's options arrive; what the player typed while they were on their way stays. */
   async function startFromTemplate(templateId: number, name: string) {
     const items = await fetchTemplateItems(templateId)
-    if (!alive) return
+    if (!alive()) return
     const title = titleTyped ? wheel.value.title : name
     const typed = wheel.value.items.filter(isTouched)
     const fromTemplate = items.slice(0, MAX_OPTIONS - typed.length).map((t) => newWheelItem(t.name, 0))
@@ -94,7 +81,7 @@ export function useWheelEditPageState(argument: unknown, options: WheelEditOptio
   } else if (isWheelTemplate(argument)) {
     void startFromTemplate(argument.id, argument.name)
   }
-  void readWheelAddConsumeCoin().then((price) => alive && (createPrice.value = price))
+  void readWheelAddConsumeCoin().then((price) => alive() && (createPrice.value = price))
 
   return {
     pageTitle,

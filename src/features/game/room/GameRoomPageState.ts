@@ -13,7 +13,7 @@ import { dispatchRoomText } from './roomMessages'
 import { useRoomPlayers } from './roomPlayers'
 import { useRoomPrize } from './roomPrize'
 import { useRoomSocket } from './roomSocket'
-import { useRoomTimers } from './roomTimers'
+import { useScopeTimers } from '@/core/scopeTimers'
 import { useRoomVideo } from './roomVideo'
 
 const PRIZE_INTRO_DELAY_MS = 100
@@ -44,7 +44,7 @@ export function parseGiftId(text: string | undefined): number {
 export function useGameRoomPageState(options: GameRoomOptions) {
   const user = useUserController()
   const now = options.now ?? Date.now
-  const { later, alive } = useRoomTimers()
+  const { later, alive } = useScopeTimers()
 
   const roomId = options.query.roomId ?? ''
   const giftId = parseGiftId(options.query.giftId)

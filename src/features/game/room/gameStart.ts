@@ -7,7 +7,7 @@ import type { GameRequestBody, RoomJoinInfo } from '../models'
 import type { GameCommand } from './gameProtocol'
 import type { RoomDialogs } from './roomDialogsState'
 import { DEFAULT_PLAY_SECONDS, type RoomRounds, type StartRequest } from './roomRounds'
-import { useRoomTimers } from './roomTimers'
+import { useScopeTimers } from '@/core/scopeTimers'
 
 const READY_GO_MS = 2000
 
@@ -27,7 +27,7 @@ export interface GameStartOptions {
 
 /** Paying for a game and ending it: /game/start with its answer and the ready-go, and /game/end. */
 export function useGameStart(options: GameStartOptions) {
-  const { later, alive } = useRoomTimers()
+  const { later, alive } = useScopeTimers()
   const readyGoVisible = ref(false)
   const { busy: starting, run: runStart } = useBusy()
   // the start of this client whose answer is still to come

@@ -3,11 +3,11 @@ import { ROOM_AUDIO_CONTEXT, type AudioService } from '@/core/platform/audioPlay
 import { readSwitch } from '@/core/storage/settingsStore'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
 import { RoomSounds } from './roomSounds'
-import { useRoomTimers } from './roomTimers'
+import { useScopeTimers } from '@/core/scopeTimers'
 
 /** The room's sound: its looping background music and its effects, each on the player's switch. */
 export function useRoomAudio(audio: AudioService) {
-  const { alive } = useRoomTimers()
+  const { alive } = useScopeTimers()
   const backgroundPlayer = audio.createPlayer()
   const effectPlayer = audio.createPlayer()
   const effectVolume = ref(0)

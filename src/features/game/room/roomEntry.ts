@@ -4,7 +4,7 @@ import { fetchUserProfile } from '@/core/user/api'
 import { useUserController } from '@/core/user/userController'
 import { joinRoom } from '../api'
 import type { RoomJoinInfo } from '../models'
-import { useRoomTimers } from './roomTimers'
+import { useScopeTimers } from '@/core/scopeTimers'
 
 export const OWN_PROFILE_FAILED = '用户信息加载失败，请重新进入房间'
 
@@ -19,7 +19,7 @@ export interface RoomEntryOptions {
 /** Joining the room: its ticket, and the own uid every player event is compared with. */
 export function useRoomEntry(options: RoomEntryOptions) {
   const user = useUserController()
-  const { alive } = useRoomTimers()
+  const { alive } = useScopeTimers()
   const joinInfo = shallowRef<RoomJoinInfo>()
   let ownUid = user.userId
 

@@ -3,7 +3,7 @@ import { Log } from '@/core/log'
 import { showNotice } from '@/core/ui/notice'
 import { fetchClawProductInfo, fetchGameInfo } from '../api'
 import { EMPTY_GAME_INFO, type ClawProduct, type GameInfo } from '../models'
-import { useRoomTimers } from './roomTimers'
+import { useScopeTimers } from '@/core/scopeTimers'
 
 export const PRIZE_LOAD_FAILED = '礼物信息加载失败,请换个房间！'
 
@@ -16,7 +16,7 @@ export interface RoomPrizeOptions {
 
 /** The prize of the room with its title, and the player's game info on it (the guarantee). */
 export function useRoomPrize(options: RoomPrizeOptions) {
-  const { alive } = useRoomTimers()
+  const { alive } = useScopeTimers()
   const product = shallowRef<ClawProduct>()
   const title = ref('游戏中心')
   const prizeLoaded = ref(false)

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { Log } from '@/core/log'
 import { GameStatus, gameStatusLabel } from './gameStatus'
 import type { RoomPlayers } from './roomPlayers'
-import { useRoomTimers } from './roomTimers'
+import { useScopeTimers } from '@/core/scopeTimers'
 
 export const DEFAULT_PLAY_SECONDS = 32
 const PAD_STATUS_DELAY_MS = 100
@@ -36,7 +36,7 @@ export interface RoomRoundsOptions {
 
 /** The rounds of the room: the current one and the last own one, their watchdogs, and the status and pad they set. */
 export function useRoomRounds(options: RoomRoundsOptions) {
-  const { later, cancel } = useRoomTimers()
+  const { later, cancel } = useScopeTimers()
   const status = shallowRef<GameStatus>(GameStatus.init)
   const playCountdownSeconds = ref(DEFAULT_PLAY_SECONDS)
   /** the pad's key: each own round that is played gets a fresh pad */

@@ -1,7 +1,7 @@
 import { onScopeDispose } from 'vue'
 
-/** One-shot timers of a room piece, cancelled when the room closes; `alive` is false from then on. */
-export function useRoomTimers() {
+/** One-shot timers of a screen's state, cancelled when its scope ends; `alive` is false from then on. */
+export function useScopeTimers() {
   let alive = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -29,4 +29,4 @@ export function useRoomTimers() {
   return { later, cancel, alive: () => alive }
 }
 
-export type RoomTimers = ReturnType<typeof useRoomTimers>
+export type ScopeTimers = ReturnType<typeof useScopeTimers>
