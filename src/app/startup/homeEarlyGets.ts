@@ -1,11 +1,9 @@
-import { config } from '@/core/config'
+import { API_BASE } from '@/core/net/apiBase'
 import { sendEarlyGet } from '@/core/net/earlyGets'
 import { requestHeaders } from '@/core/net/requestHeaders'
 import { PLATFORM_CODE } from '@/core/platform/platformCode'
 import { readToken } from '@/core/storage/settingsStore'
 import { preloadPicture } from '@/core/ui/preloadPicture'
-
-const API_BASE = config.apiBase + '/oapi'
 
 /** The home tab's first GETs, as its API functions ask for them (a test holds them to it). */
 export const HOME_EARLY_GETS: { path: string; query?: Record<string, number> }[] = [

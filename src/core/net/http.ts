@@ -1,8 +1,7 @@
-import { config } from '../config'
 import { showNotice } from '../ui/notice'
+import { API_BASE } from './apiBase'
 import { createHttpClient, type HttpClient as Client, type HttpClientHooks } from './httpClient'
 
-const API_BASE = config.apiBase + '/oapi'
 let client: Client | undefined
 
 /** What the client needs of the signed-in player: the user's floor installs it at start-up. */
