@@ -1,5 +1,5 @@
 // Messages of the demo backend's live-video stand-in (JSON text frames).
-import type { MachineSnapshot } from './demoMachinePicture'
+import type { MachineSnapshot } from './machineSnapshot'
 
 export type DemoVideoServerMessage =
   | { t: 'joined' }

@@ -1,5 +1,5 @@
 // One simulated claw machine: who plays, where the claw is, and the game's timeline.
-import type { MachineSnapshot } from '../../wire/demoMachinePicture'
+import type { MachineSnapshot } from '../../wire/machineSnapshot'
 import type { SeedRoom } from '../seed/catalogueTypes'
 
 export type MachinePhase = 'idle' | 'playing' | 'descending' | 'continue'

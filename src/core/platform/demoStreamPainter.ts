@@ -1,4 +1,5 @@
-import { drawMachinePicture, type MachineSnapshot } from '../../../wire/demoMachinePicture'
+import type { MachineSnapshot } from '../../../wire/machineSnapshot'
+import { drawMachinePicture } from './demoMachinePicture'
 import type { RemoteStreamKey, VideoEngineEventHandler } from './videoEngine'
 
 /** The demo streams' pictures: the latest snapshot of each stream, drawn on its canvas once per display frame. */

@@ -1,5 +1,5 @@
 import { config } from '../config'
-import { isMachineSnapshot, type MachineSnapshot } from '../../../wire/demoMachinePicture'
+import { isMachineSnapshot, type MachineSnapshot } from '../../../wire/machineSnapshot'
 import {
   DEMO_VIDEO_PATH,
   type DemoVideoClientMessage,

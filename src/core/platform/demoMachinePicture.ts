@@ -1,30 +1,12 @@
 // The demo camera's picture of the simulated machine, drawn from the state the demo backend streams.
+import type { MachineSnapshot } from '../../../wire/machineSnapshot'
 
-export interface MachinePrize {
-  x: number
-  y: number
-  color: string
-}
-
-export interface MachineSnapshot {
-  /** claw position across and into the machine, 0..1 */
-  x: number
-  y: number
-  /** how far the claw is lowered, 0..1 */
-  z: number
-  phase: string
-  /** index into prizes of the prize in the claw, -1 when none */
-  holding: number
-  prizes: MachinePrize[]
-}
-
-export function isMachineSnapshot(value: unknown): value is MachineSnapshot {
-  if (typeof value !== 'object' || value === null) return false
-  const s = value as Record<string, unknown>
-  return ['x', 'y', 'z', 'holding'].every((k) => typeof s[k] === 'number') && typeof s.phase === 'string' && Array.isArray(s.prizes)
-}
-
-export function drawMachinePicture(ctx: CanvasRenderingContext2D, s: MachineSnapshot, width: number, height: number): void {
+export function drawMachinePicture(
+  ctx: CanvasRenderingContext2D,
+  s: MachineSnapshot,
+  width: number,
+  height: number,
+): void {
   const floorTop = height * 0.62
   // cabinet
   const back = ctx.createLinearGradient(0, 0, 0, height)
@@ -85,7 +67,8 @@ export function drawMachinePicture(ctx: CanvasRenderingContext2D, s: MachineSnap
     ctx.lineTo(sx + side * arm * 0.35, clawY + arm * 1.3)
     ctx.stroke()
   }
-  if (s.holding >= 0 && s.prizes[s.holding]) drawPrize(ctx, sx, clawY + arm * 1.3 + radius * scale * 0.6, radius * scale, s.prizes[s.holding].color)
+  if (s.holding >= 0 && s.prizes[s.holding])
+    drawPrize(ctx, sx, clawY + arm * 1.3 + radius * scale * 0.6, radius * scale, s.prizes[s.holding].color)
   // a light that shows the machine is live
   ctx.fillStyle = s.phase === 'idle' ? '#4caf50' : '#ff7043'
   ctx.beginPath()
