@@ -240,8 +240,11 @@ test.describe('game room recharge', () => {
 
   test('the offers come with the room: with no more code to be had, the sheet still shows them', async ({ page }) => {
     await signIn(page, 'tk-demo-10002')
+    // the room asks for the offers' code while it opens: its own file comes last, after what it imports
+    const offersCode = page.waitForResponse((r) => /\/RoomRechargeOffers-[^/]*\.js$/.test(r.url()))
     await page.goto(ROOM_URL)
     const room = page.locator('[data-route="/game/index"]')
+    await offersCode
     await expect(page.getByTestId('prize-intro')).toHaveCount(0)
     await page.route('**/assets/**', (route) => route.abort())
     await room.getByTestId('start-game').tap()
