@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { startChunkGroups } from './scripts/startChunks.ts'
 import { LAUNCH_IMAGE_WEBP } from './src/app/startup/launchImage.ts'
 import { preloadStartChunks } from './scripts/startPreloads.ts'
-import { iconFontAsFile, precompress } from './scripts/vitePlugins.ts'
+import { iconFontAsFile, inlinePageIcon, precompress } from './scripts/vitePlugins.ts'
 
 const backend = process.env.DEMO_BACKEND ?? 'http://127.0.0.1:8080'
 
@@ -15,6 +15,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
+    inlinePageIcon(),
     preloadStartChunks({
       always: ['kit'],
       agreement: ['AgreementPage'],

@@ -14,7 +14,8 @@ async function contrastOnBackground(page: Page, text: Locator): Promise<number> 
   return page.evaluate(
     async ({ data, colour }) => {
       const channel = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
-      const luminance = (r: number, g: number, b: number) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
       const [r, g, b] = colour.match(/\d+/g)!.map(Number)
       const fg = luminance(r, g, b)
       const img = new Image()
@@ -52,7 +53,9 @@ test.describe('first start', () => {
     // a tap outside the dialog, on its overlay, does nothing: the dialog is still up once a closing would have ended
     // (the same dialog: one closed and shown again would not carry the mark)
     await page.waitForTimeout(400)
-    expect(await page.evaluate(() => document.elementFromPoint(20, 20)?.classList.contains('van-overlay'))).toBe(true)
+    expect(
+      await page.evaluate(() => document.elementFromPoint(20, 20)?.classList.contains('van-overlay')),
+    ).toBe(true)
     await dialog(page).evaluate((el) => el.setAttribute('data-seen', 'before the tap'))
     await page.touchscreen.tap(20, 20)
     await page.waitForTimeout(600)
@@ -67,6 +70,40 @@ test.describe('first start', () => {
     await expect(page.locator('[data-route="/login"]')).toBeVisible()
     await page.waitForTimeout(300)
     await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('the services load only once the agreement is on screen in full, not beside its largest paint', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(dialog(page)).toBeVisible()
+    const servicesAsked = await page
+      .waitForFunction(
+        () =>
+          performance.getEntriesByType('resource').find((e) => /\/assets\/services-[^/]*\.js$/.test(e.name))
+            ?.startTime,
+      )
+      .then((handle) => handle.jsonValue())
+    const largestPaint = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => resolve(list.getEntries().at(-1)!.startTime)).observe({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          }),
+        ),
+    )
+    expect(servicesAsked).toBeGreaterThan(largestPaint)
+  })
+
+  test('the page icon comes inside the page: a start asks for no icon file', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.goto('/')
+    await expect(dialog(page)).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/)
+    expect(asked.filter((path) => /icon|favicon/.test(path))).toEqual([])
   })
 
   test('the agreement link opens the user agreement above the dialog; back returns to the dialog', async ({

@@ -22,8 +22,10 @@ const screenKey = (start) => {
   return key
 }
 const screens = new Set(STARTS.map(screenKey))
+// libraries the entry loads only where a start needs them: the JavaScript cipher on a plain-http origin
+const ON_DEMAND = [/node_modules\/@noble\/ciphers\//]
 const startServices = manifest[ENTRY].dynamicImports.filter(
-  (key) => !key.endsWith('.vue') && !screens.has(key),
+  (key) => !key.endsWith('.vue') && !screens.has(key) && !ON_DEMAND.some((lib) => lib.test(key)),
 )
 
 function filesOf(roots) {

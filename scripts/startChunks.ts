@@ -5,13 +5,16 @@ import type { CodeSplittingGroup } from 'rolldown'
 // The entry's own modules (navigator, settings store, logger, notice host, start gate) stay out of the
 // groups that the entry must not wait for.
 
-/** The framework, the navigator and the preferences store that the start gate reads first. */
+/** The framework and the navigator. */
 const BASE =
-  /node_modules[\\/](vue|@vue|pinia|@capacitor[\\/](core|preferences))[\\/]|plugin-vue:export-helper|[\\/]src[\\/]core[\\/]nav[\\/]/
+  /node_modules[\\/](vue|@vue|pinia|@capacitor[\\/]core)[\\/]|plugin-vue:export-helper|[\\/]src[\\/]core[\\/]nav[\\/](?!useNavEntry)/
 
-/** What every dialog, sheet and page frame is made of; the entry imports it, so it loads beside the entry. */
+/**
+ * What every dialog, sheet and page frame is made of, with the browser's half of the preferences store, which
+ * the start gate reads first; the entry imports it, so it loads beside the entry.
+ */
 const KIT =
-  /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|popup|overlay|dialog|button|loading|icon|badge|nav-bar|action-bar|action-bar-button)[\\/])|[\\/]src[\\/]core[\\/](nav[\\/]useNavEntry|ui[\\/](ModalDialog|AppDialog|AppSheet|DialogActionButton|dialogs|sheets|AppPage|AppBarAction|PageTitle|agreementLinks))\b|\.(svg|png|jpe?g|webp)$/
+  /node_modules[\\/](@capacitor[\\/]preferences|@vant[\\/]use|vant[\\/]es[\\/](utils|composables|popup|overlay|dialog|button|loading|icon|badge|nav-bar|action-bar|action-bar-button)[\\/])|[\\/]src[\\/]core[\\/](nav[\\/]useNavEntry|ui[\\/](ModalDialog|AppDialog|AppSheet|DialogActionButton|dialogs|sheets|AppPage|AppBarAction|PageTitle|agreementLinks))\b|\.(svg|png|jpe?g|webp)$/
 
 /**
  * The main tab screen with its home tab, and the list views that most lists elsewhere use too: one script and

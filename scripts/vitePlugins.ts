@@ -33,6 +33,26 @@ export function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The page's icon written into the page as a data URL: a file of its own would be one more request beside the
+ * start's files, on a connection the first screen needs. `publicDir` is where the icon's address points.
+ */
+export function inlinePageIcon(publicDir = 'public'): Plugin {
+  return {
+    name: 'tumbla:inline-page-icon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        /(<link rel="icon"[^>]*href=")(\/[^"]+\.png)"/,
+        (_link, start: string, path: string) => {
+          const data = readFileSync(join(publicDir, path)).toString('base64')
+          return `${start}data:image/png;base64,${data}"`
+        },
+      )
+    },
+  }
+}
+
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json|txt)$/
 
 /** Writes a .br and a .gz beside every text file of the build, for a server that sends them as they are. */

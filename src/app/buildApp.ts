@@ -2,7 +2,7 @@ import { createPinia } from 'pinia'
 import { createApp, type Plugin } from 'vue'
 import { attachBrowserBack, configureRoutes, startNavigation } from '@/core/nav/navigator'
 import { createBrowserAppExit, useAppExit } from '@/core/platform/appExit'
-import { installUserHttpHooks } from '@/core/user/httpHooks'
+import { provideHttpUserHooks } from '@/core/net/httpUser'
 import { provideFeatureSlots } from './featureSlots'
 import RootApp from './RootApp.vue'
 import { routeTable } from './routes'
@@ -18,7 +18,7 @@ export function buildApp(win: Window) {
   document.title = APP_TITLE
   const app = createApp(RootApp)
   app.use(AppBinding)
-  installUserHttpHooks()
+  provideHttpUserHooks(() => import('@/core/user/httpHooks').then((m) => m.userHttpHooks))
   provideFeatureSlots(app)
   configureRoutes(routeTable)
   const deepLink = win.location.pathname + win.location.search

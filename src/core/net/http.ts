@@ -1,31 +1,20 @@
 import { showNotice } from '../ui/notice'
 import { API_BASE } from './apiBase'
-import { createHttpClient, type HttpClient as Client, type HttpClientHooks } from './httpClient'
+import { createHttpClient, type HttpClient as Client } from './httpClient'
+import { httpUserHooks, NO_USER } from './httpUser'
 
 let client: Client | undefined
 
-/** What the client needs of the signed-in player: the user's floor installs it at start-up. */
-export type HttpUserHooks = Pick<HttpClientHooks, 'readToken' | 'deviceHeaders' | 'onUnauthorized'>
-
-const NO_USER: HttpUserHooks = {
-  readToken: async () => '',
-  deviceHeaders: () => ({ platform: 0, manufacturer: '', model: '', deviceId: '' }),
-  onUnauthorized() {},
-}
-let user = NO_USER
-
-export function installHttpUserHooks(hooks: HttpUserHooks): void {
-  user = hooks
-}
-
 function createAppClient(): Client {
+  // the client reads the token before the device facts, so the hooks are in by then
+  let user = NO_USER
   return createHttpClient(
     API_BASE,
     {
-      readToken: () => user.readToken(),
+      readToken: async () => (user = await httpUserHooks()).readToken(),
       deviceHeaders: () => user.deviceHeaders(),
       notify: showNotice,
-      onUnauthorized: () => user.onUnauthorized(),
+      onUnauthorized: () => void httpUserHooks().then((hooks) => hooks.onUnauthorized()),
     },
     { cancelDuplicatedRequest: true },
   )

@@ -15,6 +15,7 @@ export type { DeviceHeaders } from './requestHeaders'
 /** What the client needs from the rest of the app. */
 export interface HttpClientHooks {
   readToken(): Promise<string>
+  /** asked after the token */
   deviceHeaders(): DeviceHeaders
   notify(title: string, text: string): void
   /** HTTP 401: forget the token and show the login page */
@@ -112,7 +113,8 @@ interface HttpInterceptor {
 function createInterceptor(hooks: HttpClientHooks, forgetPendingGets: () => void): HttpInterceptor {
   return {
     async onRequest(cfg) {
-      return addCommonHeaders(cfg, hooks.deviceHeaders(), await hooks.readToken())
+      const token = await hooks.readToken()
+      return addCommonHeaders(cfg, hooks.deviceHeaders(), token)
     },
     onResponse(response) {
       if (response.status !== 200) {

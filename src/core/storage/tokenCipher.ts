@@ -2,7 +2,6 @@
 // WebCrypto the key is a CryptoKey that cannot be exported; a plain-http origin has no WebCrypto, so there
 // the key is 32 random bytes and the same sealing runs in JavaScript. Without a usable IndexedDB there is
 // no key: a token sealed under a key that dies with this run could never be read again.
-import { gcm } from '@noble/ciphers/aes.js'
 
 export interface TokenCipher {
   /** rejects when no key can be kept (IndexedDB missing or refused) */
@@ -30,10 +29,13 @@ export function webCryptoKey(key: CryptoKey): SealingKey {
   }
 }
 
+// only a plain-http origin needs the JavaScript sealing, so only there is its code fetched
+const loadGcm = () => import('@noble/ciphers/aes.js').then((m) => m.gcm)
+
 export function rawKey(bytes: Uint8Array): SealingKey {
   return {
-    seal: async (iv, plain) => gcm(bytes, iv).encrypt(plain),
-    open: async (iv, sealed) => gcm(bytes, iv).decrypt(sealed),
+    seal: async (iv, plain) => (await loadGcm())(bytes, iv).encrypt(plain),
+    open: async (iv, sealed) => (await loadGcm())(bytes, iv).decrypt(sealed),
   }
 }
 

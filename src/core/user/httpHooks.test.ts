@@ -2,9 +2,10 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpClient } from '../net/http'
+import { provideHttpUserHooks } from '../net/httpUser'
 import { readToken, saveToken } from '../storage/settingsStore'
 import { resetTestSettings } from '../storage/testSettings'
-import { installUserHttpHooks } from './httpHooks'
+import { userHttpHooks } from './httpHooks'
 import { useUserController } from './userController'
 
 vi.mock('../storage/settingsStore', async () =>
@@ -33,8 +34,8 @@ beforeEach(() => {
 })
 
 describe('the app client and the signed-in player', () => {
-  it('sends the stored token and the device facts the user floor installed', async () => {
-    installUserHttpHooks()
+  it("sends the stored token and the device facts that the user floor's hooks read", async () => {
+    provideHttpUserHooks(async () => userHttpHooks)
     await saveToken('tok-7')
     const user = useUserController()
     user.setPlatformCode()
@@ -58,7 +59,7 @@ describe('the app client and the signed-in player', () => {
   })
 
   it('forgets the token and opens the login page when the session has expired', async () => {
-    installUserHttpHooks()
+    provideHttpUserHooks(async () => userHttpHooks)
     await saveToken('tok-7')
     status = 401
 
