@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 
@@ -10,6 +11,9 @@ function distFixture(): string {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1)')
   writeFileSync(join(dir, 'assets', 'index-AbCd12_-.js'), 'console.log(2)')
+  // the build writes a compressed copy beside each text file
+  for (const file of ['index.html', 'assets/index-AbCd12_-.js'])
+    writeFileSync(join(dir, file + '.br'), brotliCompressSync(Buffer.from('x'.repeat(500))))
   mkdirSync(join(dir, 'assets', 'imgs'))
   writeFileSync(join(dir, 'assets', 'imgs', 'b1.jpg'), 'jpeg')
   writeFileSync(join(dir, 'assets', 'imgs', 'b1.webp'), 'webp')
@@ -62,13 +66,16 @@ describe('serving the client', () => {
   })
 
   it.each([
-    { url: '/assets/index-AbCd12_-.js', cache: 'public, max-age=31536000, immutable' },
-    { url: '/assets/imgs/b1.jpg', cache: 'public, max-age=86400' },
-    { url: '/', cache: 'no-cache' },
-    { url: '/tabs', cache: 'no-cache' },
-  ])('$url is kept by a cache as "$cache"', async ({ url, cache }) => {
-    const res = await app.inject({ url, headers: html })
+    { url: '/assets/index-AbCd12_-.js', encoding: '', cache: 'public, max-age=31536000, immutable' },
+    { url: '/assets/index-AbCd12_-.js', encoding: 'br', cache: 'public, max-age=31536000, immutable' },
+    { url: '/assets/imgs/b1.jpg', encoding: '', cache: 'public, max-age=86400' },
+    { url: '/', encoding: '', cache: 'no-cache' },
+    { url: '/', encoding: 'br', cache: 'no-cache' },
+    { url: '/tabs', encoding: 'br', cache: 'no-cache' },
+  ])('$url sent as "$encoding" is kept by a cache as "$cache"', async ({ url, encoding, cache }) => {
+    const res = await app.inject({ url, headers: { ...html, 'accept-encoding': encoding } })
     expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding || undefined)
     expect(res.headers['cache-control']).toBe(cache)
   })
 

@@ -10,9 +10,11 @@ const CONTENT_NAMED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)$/
 const PICTURE = /\.(?:jpe?g|png)$/
 
 function setCacheHeaders(reply: FastifyReply, path: string): void {
-  if (CONTENT_NAMED.test(basename(path))) reply.header('cache-control', 'public, max-age=31536000, immutable')
+  // a compressed copy is kept as the file it stands for
+  const name = basename(path).replace(/\.(?:br|gz)$/, '')
+  if (CONTENT_NAMED.test(name)) reply.header('cache-control', 'public, max-age=31536000, immutable')
   // the page names the build's files: it is checked on every start
-  else if (basename(path) === 'index.html') reply.header('cache-control', 'no-cache')
+  else if (name === 'index.html') reply.header('cache-control', 'no-cache')
   else reply.header('cache-control', 'public, max-age=86400')
 }
 
