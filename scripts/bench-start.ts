@@ -5,8 +5,9 @@
 // rendering (from a trace) and the chain of requests that led to it with their bytes; then Lighthouse's
 // mobile scores. Run `npm run build` first, then `npm run bench:start`
 // (`-- --runs=N`, `-- --lighthouse-runs=N`; 0 runs leave the browser's own figures or Lighthouse out;
-// `-- --lighthouse-reports=DIR` keeps each Lighthouse report there as JSON; `-- --against=DIR` measures another
-// checkout's build beside this one, run for run).
+// `-- --lighthouse-reports=DIR` keeps each Lighthouse report there as JSON; `-- --lighthouse-path` prints the
+// requests and tasks that end each simulated paint; `-- --against=DIR` measures another checkout's build beside
+// this one, run for run).
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
 import { cpus, loadavg, tmpdir } from 'node:os'
@@ -14,7 +15,10 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium, devices, type BrowserContext, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
+import { LanternFirstContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-first-contentful-paint.js'
+import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js'
 import { storeSignIn } from '../e2e/fixtures'
+import { simulatedPath, type GraphNode, type Timing } from './simulatedPath'
 import {
   initiatorUrl,
   mainThreadShare,
@@ -32,6 +36,7 @@ const option = (name: string, fallback: number) => {
 const RUNS = option('runs', 5)
 const LIGHTHOUSE_RUNS = option('lighthouse-runs', 3)
 const REPORTS = process.argv.find((a) => a.startsWith('--lighthouse-reports='))?.split('=')[1]
+const PATHS = process.argv.includes('--lighthouse-path')
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
 // Lighthouse's slow 4G as the browser applies it (its "devtools" throttling)
@@ -231,6 +236,33 @@ interface LighthouseFigures {
   lcp: number
   tbt: number
   bytes: number
+  /** with --lighthouse-path: the path that ends each paint's pessimistic simulation */
+  paths?: { fcp: string[]; lcp: string[] }
+}
+
+type LighthouseArtifacts = Record<string, unknown>
+
+/** The simulated paints' paths, computed again from the run's trace as Lighthouse computes the paints. */
+async function paintPaths(
+  artifacts: LighthouseArtifacts,
+  settings: unknown,
+): Promise<{ fcp: string[]; lcp: string[] }> {
+  const context = { computedCache: new Map(), settings }
+  const data = {
+    trace: artifacts.Trace,
+    devtoolsLog: artifacts.DevtoolsLog,
+    gatherContext: artifacts.GatherContext,
+    settings,
+    URL: artifacts.URL,
+    simulator: null,
+  }
+  const pathOf = async (metric: { request(data: never, context: never): Promise<unknown> }) => {
+    const result = (await metric.request(data as never, context as never)) as unknown as {
+      pessimisticEstimate: { nodeTimings: Map<GraphNode, Timing> }
+    }
+    return simulatedPath(result.pessimisticEstimate.nodeTimings)
+  }
+  return { fcp: await pathOf(LanternFirstContentfulPaint), lcp: await pathOf(LanternLargestContentfulPaint) }
 }
 
 async function runLighthouse(base: string, screen: Screen): Promise<LighthouseFigures> {
@@ -267,6 +299,12 @@ async function runLighthouse(base: string, screen: Screen): Promise<LighthouseFi
       lcp: audits['largest-contentful-paint'].numericValue ?? 0,
       tbt: audits['total-blocking-time'].numericValue ?? 0,
       bytes: audits['total-byte-weight'].numericValue ?? 0,
+      ...(PATHS && {
+        paths: await paintPaths(
+          result.artifacts as unknown as LighthouseArtifacts,
+          result.lhr.configSettings,
+        ),
+      }),
     }
   } finally {
     await context.close()
@@ -369,12 +407,17 @@ try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
       for (const [t, target] of targets.entries()) runs[t].push(await runLighthouse(target.base, screen))
     targets.forEach((target, t) => {
-      const m = (key: keyof LighthouseFigures) => median(runs[t].map((r) => r[key]))
+      const m = (key: Exclude<keyof LighthouseFigures, 'paths'>) => median(runs[t].map((r) => r[key]))
       console.log(
         `${target.label}${screen.name}: performance ${m('performance').toFixed(2)}, accessibility ${m('accessibility').toFixed(2)}, ` +
           `best practices ${m('bestPractices').toFixed(2)}; FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, ` +
           `TBT ${ms(m('tbt'))}, ${kb(m('bytes'))}`,
       )
+      // the paths of the run whose simulated largest paint is nearest the median
+      const typical = [...runs[t]].sort((a, b) => Math.abs(a.lcp - m('lcp')) - Math.abs(b.lcp - m('lcp')))[0]
+      if (typical.paths)
+        for (const [paint, path] of Object.entries(typical.paths))
+          console.log(`  simulated ${paint.toUpperCase()} ends: ${path.join(' → ')}`)
     })
   }
 } finally {
