@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { startChunkGroups } from './scripts/startChunks.ts'
 import { LAUNCH_IMAGE_WEBP } from './src/app/startup/launchImage.ts'
+import { inlinePageScript } from './scripts/pageScript.ts'
 import { preloadStartChunks } from './scripts/startPreloads.ts'
 import { iconFontAsFile, inlinePageIcon, precompress } from './scripts/vitePlugins.ts'
 
@@ -23,6 +24,7 @@ export default defineConfig({
       main: ['services', 'home'],
       pictures: { agreement: [LAUNCH_IMAGE_WEBP] },
     }),
+    inlinePageScript('src/app/startup/pageStart.ts', fileURLToPath(new URL('./src', import.meta.url))),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

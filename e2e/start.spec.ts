@@ -1,4 +1,4 @@
-import { acceptAgreement, expect, mainTabs, signIn, test, TOKEN_KEY } from './fixtures'
+import { acceptAgreement, expect, mainTabs, signIn, storeSignIn, test, TOKEN_KEY } from './fixtures'
 
 const PROFILE = '/oapi/user/profile'
 const TITLE = '提示信息'
@@ -9,14 +9,49 @@ test.describe('start', () => {
     await expect(mainTabs(page)).toBeVisible()
     // the seeded player's profile and balances, in place of the defaults "Tumbla用户" and 0
     await expect(page.locator('.home-header__name')).toHaveText('抓抓小能手')
-    await expect(page.locator('.home-header .user-avatar img')).toHaveAttribute('src', /\/demo\/oss\/avatar\/10001\.png$/)
+    await expect(page.locator('.home-header .user-avatar img')).toHaveAttribute(
+      'src',
+      /\/demo\/oss\/avatar\/10001\.png$/,
+    )
     await mainTabs(page).locator('.main-tab-bar').getByText('我的', { exact: true }).tap()
     await expect(page.locator('.me-assets__number')).toHaveText(['1280', '350', '12'])
-    for (const path of [PROFILE, '/oapi/account/info', '/oapi/message/unread/count', '/oapi/visit/log/save']) {
+    for (const path of [
+      PROFILE,
+      '/oapi/account/info',
+      '/oapi/message/unread/count',
+      '/oapi/visit/log/save',
+    ]) {
       await expect
         .poll(async () => (await controls.requests(path)).length, { message: path })
         .toBeGreaterThan(0)
     }
+  })
+
+  test("on a slow network the signed-in start asks for the home tab's banners before the app's code is in", async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await storeSignIn(page)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    // the app's files as on a first visit: the reload would take them from the cache
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 300,
+      downloadThroughput: 200_000,
+      uploadThroughput: 100_000,
+    })
+    await page.reload()
+    await expect(page.locator('.home-banners__image').first()).toBeVisible({ timeout: 20_000 })
+    const [banners, entry] = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      return [
+        entries.find((e) => e.name.includes('/oapi/banner/list'))!.startTime,
+        entries.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name))!.responseEnd,
+      ]
+    })
+    expect(banners).toBeLessThan(entry)
   })
 
   test('without a token the app starts on the login page and asks for no user data', async ({

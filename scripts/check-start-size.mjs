@@ -1,8 +1,9 @@
 // Fails the build when the JS and CSS that a start loads exceed the budget (brotli, as the server sends them),
 // or when a start needs more files than its budget (each one a request on a slow network).
-// A start is the entry with what it imports, the services that the entry loads beside the first screen (its
-// dynamic imports that are no screen), and the screen it shows with what that imports; read from the build's
-// manifest. The main tab screen is built into the shared chunk named `home`, so it is found by that name.
+// A start is the scripts written into the page, the entry with what it imports, the services that the entry
+// loads beside the first screen (its dynamic imports that are no screen), and the screen it shows with what
+// that imports; read from the build's manifest. The main tab screen is built into the shared chunk named
+// `home`, so it is found by that name.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync } from 'node:zlib'
@@ -44,16 +45,22 @@ function filesOf(roots) {
   return [...files]
 }
 
+// the scripts written into the page run on every start too
+const pageScripts = [...readFileSync(join(dist, ENTRY), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)]
+  .map((m) => m[1])
+  .join('\n')
+const pageScriptBytes = brotliCompressSync(Buffer.from(pageScripts)).length
+
 let failed = false
 for (const start of STARTS) {
   const files = filesOf([ENTRY, ...startServices, screenKey(start)])
   const bytes = files.reduce(
     (sum, file) => sum + brotliCompressSync(readFileSync(join(dist, file))).length,
-    0,
+    pageScriptBytes,
   )
   const kb = bytes / 1024
   console.log(
-    `${start.name} loads ${kb.toFixed(1)} KB (brotli) of JS and CSS in ${files.length} files; ` +
+    `${start.name} loads ${kb.toFixed(1)} KB (brotli) of JS and CSS in ${files.length} files and the page's scripts; ` +
       `budget ${start.budgetKb} KB in ${start.budgetFiles} files`,
   )
   if (kb > start.budgetKb || files.length > start.budgetFiles) {

@@ -11,6 +11,11 @@ vi.mock('@/core/ui/preloadPicture')
 vi.mock('@/features/game/home/homeStartLoads')
 vi.mock('./startServices')
 vi.mock('./homeEarlyGets')
+vi.mock('@/core/storage/settingsStore', async () =>
+  (await import('@/core/storage/testSettings')).testSettingsModule(
+    await vi.importActual('@/core/storage/settingsStore'),
+  ),
+)
 vi.mock('./startupDecision', async (original) => ({
   ...(await original<typeof import('./startupDecision')>()),
   readStartupState: vi.fn(),

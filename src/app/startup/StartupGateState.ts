@@ -1,5 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { open, takeDeepLink } from '@/core/nav/navigator'
+import { readToken, settings } from '@/core/storage/settingsStore'
 import { preloadPicture } from '@/core/ui/preloadPicture'
 import { sendHomeEarlyGets } from './homeEarlyGets'
 import { LAUNCH_IMAGE_WEBP } from './launchImage'
@@ -20,13 +21,13 @@ export function useStartupGateState() {
   let alive = true
   onScopeDispose(() => (alive = false))
 
-  void readStartupState().then(async (state) => {
+  void readStartupState(settings).then(async (state) => {
     if (!alive) return
     // what the first screen shows first loads beside that screen's files
     if (state === START_AGREEMENT) preloadPicture(LAUNCH_IMAGE_WEBP, 'image/webp')
     else {
       // the home tab's first answers travel beside the services' files, not after them
-      if (state === START_MAIN) void sendHomeEarlyGets()
+      if (state === START_MAIN) void readToken().then(sendHomeEarlyGets)
       const services = startServices()
       // the tab's files run only after the services anyway; so its first answers are asked for ahead of
       // everything the tab asks for itself, which a slow network would otherwise queue them behind

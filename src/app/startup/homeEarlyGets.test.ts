@@ -35,7 +35,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe("the home tab's GETs sent by the start", () => {
   it('are the ones its banners and prize groups ask for, taken without asking again', async () => {
-    await sendHomeEarlyGets()
+    await sendHomeEarlyGets('tk-1')
     expect(sent).toEqual(['/oapi/banner/list', '/oapi/product/group/list?type=1'])
     // a GET not taken would go to the backend, which these tests do not have: no list would come
     expect(await fetchBanners()).toEqual([expect.objectContaining({ id: 3 })])

@@ -2,7 +2,6 @@ import { API_BASE } from '@/core/net/apiBase'
 import { sendEarlyGet } from '@/core/net/earlyGets'
 import { requestHeaders } from '@/core/net/requestHeaders'
 import { PLATFORM_CODE } from '@/core/platform/platformCode'
-import { readToken } from '@/core/storage/settingsStore'
 import { preloadPicture } from '@/core/ui/preloadPicture'
 
 /** The home tab's first GETs, as its API functions ask for them (a test holds them to it). */
@@ -26,9 +25,9 @@ export function firstBannerPicture(body: string): string | undefined {
  * at this point of a start: the platform set, the device not read yet. The first banner's picture, the
  * tab's largest, is asked for as soon as the banners are in.
  */
-export async function sendHomeEarlyGets(): Promise<void> {
+export async function sendHomeEarlyGets(token: string): Promise<void> {
   const device = { platform: PLATFORM_CODE, manufacturer: '', model: '', deviceId: '' }
-  const headers = requestHeaders(await readToken(), device)
+  const headers = requestHeaders(token, device)
   const [banners] = HOME_EARLY_GETS.map(({ path, query }) => sendEarlyGet(API_BASE, path, query, headers))
   const answer = await banners
   const picture = answer?.status === 200 ? firstBannerPicture(answer.body) : undefined

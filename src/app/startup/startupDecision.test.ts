@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveToken } from '@/core/storage/settingsStore'
+import { saveToken, settings } from '@/core/storage/settingsStore'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
 import { resetTestSettings } from '@/core/storage/testSettings'
 import { readStartupState, START_AGREEMENT, START_LOGIN, START_MAIN, startRouteFor } from './startupDecision'
@@ -22,7 +22,7 @@ describe('start decision', () => {
   ])('starts %s on state %#', async (_what, initial, withToken, expected) => {
     resetTestSettings(initial)
     if (withToken) await saveToken('tok')
-    expect(await readStartupState()).toBe(expected)
+    expect(await readStartupState(settings)).toBe(expected)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { readBool, readToken } from '@/core/storage/settingsStore'
+import type { SettingsStore } from '@/core/storage/settingsStore'
 import { SettingsKeys } from '@/core/storage/settingsKeys'
 
 export const START_AGREEMENT = 2
@@ -6,9 +6,9 @@ export const START_LOGIN = 1
 export const START_MAIN = 5
 
 /** Which screen the app starts on. */
-export async function readStartupState(): Promise<number> {
-  if ((await readBool(SettingsKeys.agreementAccepted)) !== true) return START_AGREEMENT
-  if ((await readToken()) === '') return START_LOGIN
+export async function readStartupState(store: SettingsStore): Promise<number> {
+  if ((await store.readBool(SettingsKeys.agreementAccepted)) !== true) return START_AGREEMENT
+  if ((await store.readToken()) === '') return START_LOGIN
   return START_MAIN
 }
 

@@ -6,7 +6,12 @@ export interface EarlyAnswer {
   body: string
 }
 
-const early = new Map<string, Promise<EarlyAnswer | undefined>>()
+// the page's head sends the same GETs with its own copy of this code, before the app's files are in: both
+// keep them in one map on the page
+const EARLY_KEY = '__tumblaEarlyGets'
+const early: Map<string, Promise<EarlyAnswer | undefined>> = ((globalThis as Record<string, unknown>)[
+  EARLY_KEY
+] ??= new Map()) as Map<string, Promise<EarlyAnswer | undefined>>
 
 function keyOf(base: string, path: string, query?: Record<string, string | number>): string {
   const search = new URLSearchParams(Object.entries(query ?? {}).map(([k, v]) => [k, String(v)])).toString()

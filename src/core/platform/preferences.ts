@@ -23,6 +23,29 @@ export const capacitorPreferences: PreferencesBackend = {
   },
 }
 
+/**
+ * The store as the platform keeps it in a browser, read and written without the platform's code: each value in
+ * localStorage under the group's prefix. The page's head reads it before the app's files are in.
+ */
+export function browserPreferences(storage: Storage, prefix = 'CapacitorStorage.'): PreferencesBackend {
+  return {
+    async keys() {
+      return Object.keys(storage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length))
+    },
+    async get(key) {
+      return storage.getItem(prefix + key)
+    },
+    async set(key, value) {
+      storage.setItem(prefix + key, value)
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key)
+    },
+  }
+}
+
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & {
   data: Map<string, string>
 } {

@@ -116,7 +116,7 @@ export function createSettingsStore(backend: PreferencesBackend, cipher: TokenCi
 export type SettingsStore = ReturnType<typeof createSettingsStore>
 
 /** The app's one settings store. */
-export const settings: SettingsStore = createSettingsStore(capacitorPreferences, deviceTokenCipher)
+export const settings: SettingsStore = /* @__PURE__ */ createSettingsStore(capacitorPreferences, deviceTokenCipher)
 
 export const { readBool, writeBool, readSwitch, readString, writeString, readToken, saveToken, clearToken } = settings
 export const { saveCoinSkinId, loadCoinSkinId, readWheelRotateSeconds, readWheelAddConsumeCoin } = settings
