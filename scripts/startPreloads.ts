@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { BROWSER_STORE_PREFIX } from '../src/core/platform/browserStorePrefix'
 import { SettingsKeys } from '../src/core/storage/settingsKeys'
 
 /** The files each start needs beside the entry, by the screen the start gate will choose: scripts, stylesheets, pictures. */
@@ -8,9 +9,6 @@ export interface StartFiles {
   main: string[]
 }
 
-// where the preferences store keeps its values in a browser
-const STORED = 'CapacitorStorage.'
-
 /**
  * A script for the page's head that guesses, from what is stored, which screen the start gate will choose and
  * asks for that screen's files at once, beside the entry instead of after it has run. A wrong guess costs
@@ -19,7 +17,7 @@ const STORED = 'CapacitorStorage.'
 export function startPreloadScript(files: StartFiles): string {
   return `(function () {
   try {
-    var stored = function (key) { return localStorage.getItem(${JSON.stringify(STORED)} + key) }
+    var stored = function (key) { return localStorage.getItem(${JSON.stringify(BROWSER_STORE_PREFIX)} + key) }
     var files = stored(${JSON.stringify(SettingsKeys.agreementAccepted)}) !== 'true' ? ${JSON.stringify(files.agreement)}
       : stored(${JSON.stringify(SettingsKeys.authToken)}) ? ${JSON.stringify(files.main)} : ${JSON.stringify(files.login)}
     files.forEach(function (href) {

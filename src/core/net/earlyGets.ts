@@ -6,8 +6,8 @@ export interface EarlyAnswer {
   body: string
 }
 
-// the page's head sends the same GETs with its own copy of this code, before the app's files are in: both
-// keep them in one map on the page
+// the script written into the page sends the same GETs with its own copy of this code, before the app's files
+// are in: both keep them in one map on the page
 const EARLY_KEY = '__tumblaEarlyGets'
 const early: Map<string, Promise<EarlyAnswer | undefined>> = ((globalThis as Record<string, unknown>)[
   EARLY_KEY

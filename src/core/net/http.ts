@@ -1,18 +1,16 @@
 import { showNotice } from '../ui/notice'
 import { API_BASE } from './apiBase'
 import { createHttpClient, type HttpClient as Client } from './httpClient'
-import { httpUserHooks, NO_USER } from './httpUser'
+import { httpUserHooks } from './httpUser'
 
 let client: Client | undefined
 
 function createAppClient(): Client {
-  // the client reads the token before the device facts, so the hooks are in by then
-  let user = NO_USER
   return createHttpClient(
     API_BASE,
     {
-      readToken: async () => (user = await httpUserHooks()).readToken(),
-      deviceHeaders: () => user.deviceHeaders(),
+      readToken: async () => (await httpUserHooks()).readToken(),
+      deviceHeaders: async () => (await httpUserHooks()).deviceHeaders(),
       notify: showNotice,
       onUnauthorized: () => void httpUserHooks().then((hooks) => hooks.onUnauthorized()),
     },

@@ -15,8 +15,7 @@ export type { DeviceHeaders } from './requestHeaders'
 /** What the client needs from the rest of the app. */
 export interface HttpClientHooks {
   readToken(): Promise<string>
-  /** asked after the token */
-  deviceHeaders(): DeviceHeaders
+  deviceHeaders(): DeviceHeaders | Promise<DeviceHeaders>
   notify(title: string, text: string): void
   /** HTTP 401: forget the token and show the login page */
   onUnauthorized(): void
@@ -113,8 +112,8 @@ interface HttpInterceptor {
 function createInterceptor(hooks: HttpClientHooks, forgetPendingGets: () => void): HttpInterceptor {
   return {
     async onRequest(cfg) {
-      const token = await hooks.readToken()
-      return addCommonHeaders(cfg, hooks.deviceHeaders(), token)
+      const [device, token] = await Promise.all([hooks.deviceHeaders(), hooks.readToken()])
+      return addCommonHeaders(cfg, device, token)
     },
     onResponse(response) {
       if (response.status !== 200) {

@@ -1,14 +1,9 @@
-import type { DeviceHeaders } from './requestHeaders'
+import type { HttpClientHooks } from './httpClient'
 
 /** What the HTTP client needs of the signed-in player. */
-export interface HttpUserHooks {
-  readToken(): Promise<string>
-  deviceHeaders(): DeviceHeaders
-  /** HTTP 401: forget the token and show the login page */
-  onUnauthorized(): void
-}
+export type HttpUserHooks = Pick<HttpClientHooks, 'readToken' | 'deviceHeaders' | 'onUnauthorized'>
 
-export const NO_USER: HttpUserHooks = {
+const NO_USER: HttpUserHooks = {
   readToken: async () => '',
   deviceHeaders: () => ({ platform: 0, manufacturer: '', model: '', deviceId: '' }),
   onUnauthorized() {},

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
+import { BROWSER_STORE_PREFIX } from './browserStorePrefix'
 
 /** The phone's key-value store: text values under text keys. */
 export interface PreferencesBackend {
@@ -25,9 +26,10 @@ export const capacitorPreferences: PreferencesBackend = {
 
 /**
  * The store as the platform keeps it in a browser, read and written without the platform's code: each value in
- * localStorage under the group's prefix. The page's head reads it before the app's files are in.
+ * localStorage under the group's prefix. The script written into the page reads it before the app's files are
+ * in.
  */
-export function browserPreferences(storage: Storage, prefix = 'CapacitorStorage.'): PreferencesBackend {
+export function browserPreferences(storage: Storage, prefix = BROWSER_STORE_PREFIX): PreferencesBackend {
   return {
     async keys() {
       return Object.keys(storage)

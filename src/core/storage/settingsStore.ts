@@ -115,7 +115,10 @@ export function createSettingsStore(backend: PreferencesBackend, cipher: TokenCi
 
 export type SettingsStore = ReturnType<typeof createSettingsStore>
 
-/** The app's one settings store. */
+/**
+ * The app's one settings store; marked pure, as the script written into the page builds its own and leaves
+ * this one out.
+ */
 export const settings: SettingsStore = /* @__PURE__ */ createSettingsStore(capacitorPreferences, deviceTokenCipher)
 
 export const { readBool, writeBool, readSwitch, readString, writeString, readToken, saveToken, clearToken } = settings
