@@ -6,7 +6,8 @@
 // mobile scores. Run `npm run build` first, then `npm run bench:start`
 // (`-- --runs=N`, `-- --lighthouse-runs=N`; 0 runs leave the browser's own figures or Lighthouse out;
 // `-- --lighthouse-reports=DIR` keeps each Lighthouse report there as JSON; `-- --lighthouse-path` prints the
-// requests and tasks that end each simulated paint; `-- --against=DIR` measures another checkout's build beside
+// requests and tasks that end each simulated paint; `-- --lighthouse-what-if` simulates the paints again with the
+// main thread idle and with each start file halved; `-- --against=DIR` measures another checkout's build beside
 // this one, run for run).
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
@@ -18,6 +19,7 @@ import lighthouse from 'lighthouse'
 import { LanternFirstContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-first-contentful-paint.js'
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js'
 import { storeSignIn } from '../e2e/fixtures'
+import { withResizedAnswers, type LogEntry } from './resizedAnswers'
 import { simulatedPath, type GraphNode, type Timing } from './simulatedPath'
 import {
   initiatorUrl,
@@ -37,6 +39,7 @@ const RUNS = option('runs', 5)
 const LIGHTHOUSE_RUNS = option('lighthouse-runs', 3)
 const REPORTS = process.argv.find((a) => a.startsWith('--lighthouse-reports='))?.split('=')[1]
 const PATHS = process.argv.includes('--lighthouse-path')
+const WHAT_IF = process.argv.includes('--lighthouse-what-if')
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
 // Lighthouse's slow 4G as the browser applies it (its "devtools" throttling)
@@ -238,31 +241,84 @@ interface LighthouseFigures {
   bytes: number
   /** with --lighthouse-path: the path that ends each paint's pessimistic simulation */
   paths?: { fcp: string[]; lcp: string[] }
+  /** with --lighthouse-what-if: the simulated paints with the main thread idle, and with each file halved */
+  whatIf?: string[]
 }
 
 type LighthouseArtifacts = Record<string, unknown>
 
-/** The simulated paints' paths, computed again from the run's trace as Lighthouse computes the paints. */
-async function paintPaths(
+type Simulated = { timing: number; pessimisticEstimate: { nodeTimings: Map<GraphNode, Timing> } }
+type SimulatedPaints = { fcp: Simulated; lcp: Simulated }
+
+/** The simulated paints, computed again from the run's trace and network log as Lighthouse computes them. */
+async function simulatePaints(
   artifacts: LighthouseArtifacts,
   settings: unknown,
-): Promise<{ fcp: string[]; lcp: string[] }> {
+  devtoolsLog = artifacts.DevtoolsLog,
+): Promise<SimulatedPaints> {
   const context = { computedCache: new Map(), settings }
   const data = {
     trace: artifacts.Trace,
-    devtoolsLog: artifacts.DevtoolsLog,
+    devtoolsLog,
     gatherContext: artifacts.GatherContext,
     settings,
     URL: artifacts.URL,
     simulator: null,
   }
-  const pathOf = async (metric: { request(data: never, context: never): Promise<unknown> }) => {
-    const result = (await metric.request(data as never, context as never)) as unknown as {
-      pessimisticEstimate: { nodeTimings: Map<GraphNode, Timing> }
-    }
-    return simulatedPath(result.pessimisticEstimate.nodeTimings)
+  const simulate = (metric: { request(data: never, context: never): Promise<unknown> }) =>
+    metric.request(data as never, context as never) as Promise<Simulated>
+  return {
+    fcp: await simulate(LanternFirstContentfulPaint),
+    lcp: await simulate(LanternLargestContentfulPaint),
   }
-  return { fcp: await pathOf(LanternFirstContentfulPaint), lcp: await pathOf(LanternLargestContentfulPaint) }
+}
+
+/** The path that ends each paint's pessimistic simulation. */
+function paintPaths(paints: SimulatedPaints): { fcp: string[]; lcp: string[] } {
+  return {
+    fcp: simulatedPath(paints.fcp.pessimisticEstimate.nodeTimings),
+    lcp: simulatedPath(paints.lcp.pessimisticEstimate.nodeTimings),
+  }
+}
+
+/**
+ * The simulated paints again as they would be if the main thread's work took no time, and if each script or
+ * stylesheet that the largest paint's simulation loads were half its size: which lever moves them.
+ */
+async function whatIf(
+  artifacts: LighthouseArtifacts,
+  settings: unknown,
+  paints: SimulatedPaints,
+): Promise<string[]> {
+  const text = ({ fcp, lcp }: SimulatedPaints) => `FCP ${ms(fcp.timing)}, LCP ${ms(lcp.timing)}`
+  const lines = [`as is: ${text(paints)}`]
+  const idle = structuredClone(settings) as { throttling: { cpuSlowdownMultiplier: number } }
+  idle.throttling.cpuSlowdownMultiplier = 0.01
+  lines.push(`with the main thread's work taking no time: ${text(await simulatePaints(artifacts, idle))}`)
+  const log = artifacts.DevtoolsLog as LogEntry[]
+  const files = [...paints.lcp.pessimisticEstimate.nodeTimings.keys()].flatMap((node) => {
+    const { request } = node
+    return request && /^(Script|Stylesheet)$/.test(request.resourceType ?? '') ? [request] : []
+  })
+  for (const file of files) {
+    const halved = withResizedAnswers(log, (url) => (url === file.url ? 0.5 : undefined))
+    lines.push(
+      `with ${new URL(file.url).pathname} at half its ${kb(file.transferSize)}: ` +
+        text(await simulatePaints(artifacts, settings, halved)),
+    )
+  }
+  return lines
+}
+
+async function simulatedFigures(
+  artifacts: LighthouseArtifacts,
+  settings: unknown,
+): Promise<Pick<LighthouseFigures, 'paths' | 'whatIf'>> {
+  const paints = await simulatePaints(artifacts, settings)
+  return {
+    ...(PATHS && { paths: paintPaths(paints) }),
+    ...(WHAT_IF && { whatIf: await whatIf(artifacts, settings, paints) }),
+  }
 }
 
 async function runLighthouse(base: string, screen: Screen): Promise<LighthouseFigures> {
@@ -299,12 +355,11 @@ async function runLighthouse(base: string, screen: Screen): Promise<LighthouseFi
       lcp: audits['largest-contentful-paint'].numericValue ?? 0,
       tbt: audits['total-blocking-time'].numericValue ?? 0,
       bytes: audits['total-byte-weight'].numericValue ?? 0,
-      ...(PATHS && {
-        paths: await paintPaths(
+      ...((PATHS || WHAT_IF) &&
+        (await simulatedFigures(
           result.artifacts as unknown as LighthouseArtifacts,
           result.lhr.configSettings,
-        ),
-      }),
+        ))),
     }
   } finally {
     await context.close()
@@ -407,7 +462,8 @@ try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
       for (const [t, target] of targets.entries()) runs[t].push(await runLighthouse(target.base, screen))
     targets.forEach((target, t) => {
-      const m = (key: Exclude<keyof LighthouseFigures, 'paths'>) => median(runs[t].map((r) => r[key]))
+      const m = (key: Exclude<keyof LighthouseFigures, 'paths' | 'whatIf'>) =>
+        median(runs[t].map((r) => r[key]))
       console.log(
         `${target.label}${screen.name}: performance ${m('performance').toFixed(2)}, accessibility ${m('accessibility').toFixed(2)}, ` +
           `best practices ${m('bestPractices').toFixed(2)}; FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, ` +
@@ -418,6 +474,7 @@ try {
       if (typical.paths)
         for (const [paint, path] of Object.entries(typical.paths))
           console.log(`  simulated ${paint.toUpperCase()} ends: ${path.join(' → ')}`)
+      for (const line of typical.whatIf ?? []) console.log(`  simulated ${line}`)
     })
   }
 } finally {

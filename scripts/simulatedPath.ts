@@ -6,7 +6,7 @@ export interface GraphNode {
   type: string
   getDependencies(): GraphNode[]
   /** a request's node */
-  request?: { url: string; transferSize: number }
+  request?: { url: string; transferSize: number; resourceType?: string }
   /** a task's node: microseconds as observed */
   duration?: number
 }
